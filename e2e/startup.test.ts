@@ -1,0 +1,51 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { apiCalls, startWorld, type World } from './harness';
+
+describe('start-up', () => {
+  let w: World;
+  before(async () => (w = await startWorld()));
+  after(async () => w.close());
+  beforeEach(async () => w.reset());
+
+  it('opens the log-in route on a fresh start', async () => {
+    await w.open();
+    await w.at('pages/login/login');
+    assert.match(await w.page.evaluate(() => location.hash), /^#\/pages\/login\/login/);
+  });
+
+  it('opens home with a stored token and sends nothing at start', async () => {
+    await w.open({ token: 'stale-token' });
+    await w.at('pages/home/home');
+    await w.page.waitForTimeout(300);
+    assert.deepEqual(apiCalls(await w.journal()), []);
+  });
+
+  it('refuses a route outside the page list and stays where it is', async () => {
+    await w.open();
+    await w.at('pages/login/login');
+    const errors: string[] = [];
+    w.page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const refused = await w.page.evaluate(() =>
+      (window as unknown as { __qh: { navigateTo(u: string): Promise<unknown> } }).__qh.navigateTo('/pages/nowhere/nowhere').then(
+        () => false,
+        () => true,
+      ),
+    );
+    assert.equal(refused, true);
+    assert.ok(errors.some((e) => e.includes('pages/nowhere/nowhere')));
+    const stack = await w.page.evaluate(() => (window as unknown as { __qh: { getCurrentPages(): Array<{ route: string }> } }).__qh.getCurrentPages());
+    assert.deepEqual(stack.map((p) => p.route), ['pages/login/login']);
+  });
+
+  it('goes back one page with the browser back button and shows the title bar', async () => {
+    await w.open();
+    await w.at('pages/login/login');
+    await w.page.evaluate(() => (window as unknown as { __qh: { navigateTo(u: string): Promise<unknown> } }).__qh.navigateTo('/pages/aftersell/aftersell?x=a%20b'));
+    await w.at('pages/aftersell/aftersell');
+    assert.equal(await w.page.locator('.qh-page[data-route="pages/aftersell/aftersell"] .qh-titlebar .title').textContent(), 'QuorvelHome');
+    assert.equal(await w.page.evaluate(() => location.hash), '#/pages/aftersell/aftersell?x=a%20b');
+    await w.page.goBack();
+    await w.at('pages/login/login');
+  });
+});

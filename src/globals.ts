@@ -1,0 +1,169 @@
+// The global members every screen and component reaches: as global properties in
+// templates, and through useGlobals() in <script setup>.
+import { computed, reactive, type App, type ComputedRef } from 'vue';
+import { settings } from '@/settings';
+import { createI18n, type CatalogueRecord, type CatalogueValue, type I18n } from '@/platform/i18n';
+import { EventHub } from '@/platform/events';
+import { getStorageSync } from '@/platform/storage';
+import { request } from '@/platform/http';
+import { log } from '@/platform/log';
+import { catalogues, type LocaleKey } from '@/lang';
+import util from '@/pages/util';
+import { Encrypt } from '@/pages/encoder';
+import type { ResponseEnvelope } from '@/types';
+
+export interface ServiceConfig {
+  root: string;
+  accounturl: string;
+  provinceurl: string;
+  deviceurl: string;
+  iotUrl: string;
+  mapUrl: string;
+}
+
+export function makeConfig(root: string, mapUrl: string): ServiceConfig {
+  return {
+    root,
+    accounturl: root + 'cms_account_boot/',
+    provinceurl: root + 'de_asset_boot/',
+    deviceurl: root + 'quorvel-device-boot/',
+    iotUrl: root + 'iot-boot/api/',
+    mapUrl,
+  };
+}
+
+export const $langEnum: Record<LocaleKey, string> = {
+  en: 'Global',
+  cn: '中国',
+  vi: 'Việt Nam',
+  po: 'Português',
+  sp: 'Español',
+  it: 'Italian',
+  cr: 'Croatian',
+  pol: 'Polski',
+};
+
+const languageCodes: Record<LocaleKey, string> = { en: 'en', cn: 'cn', vi: 'vi', po: 'pt', sp: 'es', it: 'it', cr: 'cr', pol: 'pl' };
+
+export function languageCodeOf(locale: string): string {
+  return Object.prototype.hasOwnProperty.call(languageCodes, locale) ? languageCodes[locale as LocaleKey] : locale;
+}
+
+export function apiLangOf(locale: string): string {
+  return locale === 'cn' ? 'zh-CN' : locale === 'pol' ? 'pl' : 'EN';
+}
+
+/** The layout values; unset until the system information arrives. */
+export const layout = reactive({
+  StatusBar: undefined as number | undefined,
+  CustomBar: undefined as number | undefined,
+  ScreenHeight: undefined as number | undefined,
+  SafeBottom: undefined as number | undefined,
+});
+
+export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({ locale: 'en', messages: catalogues });
+export const $eventHub = new EventHub();
+export const $config: ServiceConfig = makeConfig(settings.apiRoot, settings.mapUrl);
+
+/** The current locale's message part. */
+export const i18n: ComputedRef<Record<string, CatalogueValue>> = computed(
+  () => (_i18n.messages[_i18n.locale] as CatalogueRecord | undefined)?.message ?? {},
+);
+
+export function $languagecode(): string {
+  return languageCodeOf(_i18n.locale);
+}
+
+export function $api_lang(): string {
+  return apiLangOf(_i18n.locale);
+}
+
+export function bearer(): string {
+  return 'Bearer ' + String(getStorageSync('token'));
+}
+
+/** Asks the asset service for an inverter's model and rated power. */
+export function parseSN(sn: string, callback: (pair: [string, string]) => void): void {
+  request<ResponseEnvelope<{ model?: string; power?: string }>>({
+    url: $config.provinceurl + 'distributor-inverter/resolve',
+    method: 'GET',
+    data: { inverterSn: sn },
+    header: { Authorization: bearer(), 'Content-Type': 'application/json' },
+  }).then(
+    (res) => {
+      log.info('parseSN answer', JSON.stringify(res.data));
+      const body = res.data;
+      if (body && typeof body === 'object' && body.code === 1) {
+        callback([String(body.object?.model ?? ''), String(body.object?.power ?? '')]);
+      } else {
+        callback(['', '']);
+      }
+    },
+    () => undefined,
+  );
+}
+
+export const globals = {
+  $config,
+  $api_lang,
+  lang_files: catalogues,
+  $brand: settings.brand,
+  $phone: settings.hotline,
+  $mail: settings.mailbox,
+  parseSN,
+  $langEnum,
+  $languagecode,
+  $versioin: __APP_VERSION__,
+  util,
+  encrypt: Encrypt,
+  _i18n,
+  $eventHub,
+};
+
+export type Globals = typeof globals & {
+  i18n: ComputedRef<Record<string, CatalogueValue>>;
+  layout: typeof layout;
+};
+
+export function useGlobals(): Globals {
+  return { ...globals, i18n, layout };
+}
+
+/** Texts of the current locale read as plain strings (lists and objects give ""). */
+export function text(key: string): string {
+  const v = i18n.value[key];
+  return typeof v === 'string' ? v : '';
+}
+
+export function installGlobals(app: App): void {
+  const props = app.config.globalProperties as unknown as Record<string, unknown>;
+  Object.assign(props, globals);
+  Object.defineProperty(props, 'i18n', { get: () => i18n.value, enumerable: true });
+  for (const key of ['StatusBar', 'CustomBar', 'ScreenHeight', 'SafeBottom'] as const) {
+    Object.defineProperty(props, key, { get: () => layout[key], enumerable: true });
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $config: ServiceConfig;
+    $api_lang: () => string;
+    lang_files: typeof catalogues;
+    $brand: string;
+    $phone: string;
+    $mail: string;
+    parseSN: typeof parseSN;
+    $langEnum: typeof $langEnum;
+    $languagecode: () => string;
+    $versioin: string;
+    util: typeof util;
+    encrypt: typeof Encrypt;
+    _i18n: typeof _i18n;
+    $eventHub: EventHub;
+    i18n: Record<string, CatalogueValue>;
+    StatusBar: number | undefined;
+    CustomBar: number | undefined;
+    ScreenHeight: number | undefined;
+    SafeBottom: number | undefined;
+  }
+}

@@ -1,0 +1,31 @@
+import { createApp } from 'vue';
+import './styles/theme.css';
+import App from './App.vue';
+import { installGlobals } from './globals';
+import { configureStack, getCurrentPages, installBrowser, navigateTo, reLaunch } from './platform/stack';
+import { showModal } from './platform/feedback';
+import { routeTable, screenLoader, windowDefaults } from './pages';
+import { settings } from './settings';
+import Page from './components/page/page.vue';
+import QzNav from './components/qz-nav/qz-nav.vue';
+
+configureStack({ routes: routeTable, load: screenLoader, defaults: windowDefaults });
+
+const app = createApp(App);
+installGlobals(app);
+app.component('page', Page);
+app.component('qz-nav', QzNav);
+
+installBrowser({
+  confirmLeave: () => showModal({ title: 'QuorvelHome', content: 'Leave QuorvelHome?' }).then((r) => r.confirm),
+});
+
+if (settings.testHooks) {
+  (window as unknown as { __qh: unknown }).__qh = {
+    navigateTo: (url: string) => navigateTo({ url }),
+    reLaunch: (url: string) => reLaunch({ url }),
+    getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+  };
+}
+
+app.mount('#app');

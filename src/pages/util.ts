@@ -1,0 +1,4 @@
+// Unit functions, tab redirects and small helpers shared by the screens.
+export {};
+const util = {};
+export default util;

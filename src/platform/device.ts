@@ -1,0 +1,122 @@
+// Phone facilities. Real browser facilities where a browser has them; elsewhere a
+// stand-in with a seam that tests can drive.
+import { settings } from '@/settings';
+import { log } from './log';
+
+export interface SystemInfo {
+  language: string;
+  platform: string;
+  statusBarHeight: number;
+  screenHeight: number;
+  screenWidth: number;
+  windowHeight: number;
+  windowWidth: number;
+  safeAreaInsets?: { top: number; bottom: number; left: number; right: number };
+  appVersion: string;
+}
+
+let systemInfoSource: () => Promise<SystemInfo> = async () => ({
+  language: typeof navigator !== 'undefined' ? navigator.language : 'en',
+  platform: settings.device.platform,
+  statusBarHeight: settings.device.statusBarHeight,
+  screenHeight: typeof window !== 'undefined' ? window.innerHeight : 0,
+  screenWidth: typeof window !== 'undefined' ? window.innerWidth : 0,
+  windowHeight: typeof window !== 'undefined' ? window.innerHeight : 0,
+  windowWidth: typeof window !== 'undefined' ? window.innerWidth : 0,
+  safeAreaInsets: { top: settings.device.statusBarHeight, bottom: settings.device.safeBottom, left: 0, right: 0 },
+  appVersion: __APP_VERSION__,
+});
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return systemInfoSource();
+}
+
+/** Tests replace what the phone reports. */
+export function setSystemInfoSource(source: () => Promise<SystemInfo>): void {
+  systemInfoSource = source;
+}
+
+// ---- network ------------------------------------------------------------
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+interface Connection {
+  type?: string;
+  effectiveType?: string;
+  addEventListener?: (ev: string, cb: () => void) => void;
+}
+
+function connection(): Connection | undefined {
+  return typeof navigator !== 'undefined' ? (navigator as Navigator & { connection?: Connection }).connection : undefined;
+}
+
+export function getNetworkType(): NetworkType {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
+  const c = connection();
+  if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type;
+  if (c?.effectiveType && ['2g', '3g', '4g', '5g'].includes(c.effectiveType)) return c.effectiveType as NetworkType;
+  return 'unknown';
+}
+
+export function onNetworkStatusChange(cb: (res: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  const fire = (): void => {
+    const networkType = getNetworkType();
+    cb({ isConnected: networkType !== 'none', networkType });
+  };
+  window.addEventListener('online', fire);
+  window.addEventListener('offline', fire);
+  connection()?.addEventListener?.('change', fire);
+  return () => {
+    window.removeEventListener('online', fire);
+    window.removeEventListener('offline', fire);
+  };
+}
+
+// ---- small facilities ---------------------------------------------------
+
+export async function setClipboardData(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text);
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  const clean = phoneNumber.replace(/[^0-9+*#]/g, '');
+  window.location.href = 'tel:' + clean;
+}
+
+/** Opens an outside address in the system browser. Only web addresses are opened. */
+export function openURL(url: string): void {
+  if (!/^https?:\/\//i.test(url)) {
+    log.warn('openURL refused an address that is not http(s)');
+    return;
+  }
+  window.open(url, '_blank', 'noopener');
+}
+
+export async function shareLink(opts: { title?: string; href: string; summary?: string }): Promise<boolean> {
+  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
+  if (nav.share) {
+    try {
+      await nav.share({ title: opts.title, text: opts.summary, url: opts.href });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  await setClipboardData(opts.href);
+  return true;
+}
+
+// ---- quitting -----------------------------------------------------------
+
+let quitHandler: () => void = () => {
+  log.info('app quit');
+  window.close();
+};
+
+export function quitApp(): void {
+  quitHandler();
+}
+
+export function setQuitHandler(handler: () => void): void {
+  quitHandler = handler;
+}

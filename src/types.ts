@@ -1,0 +1,67 @@
+// Records shared by several screens.
+
+/** The answer envelope of every cloud service but the bare time-series answers. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number;
+  message?: string;
+  object?: T;
+  map?: T;
+}
+
+/** A field the servers send as a number or as a text. */
+export type NumOrText = number | string;
+
+export interface UserProfile {
+  tId: NumOrText;
+  userName: string;
+  email?: string;
+  phone?: string;
+  [field: string]: unknown;
+}
+
+/** 1 offline, 2 generating, 3 alarming, 4 standing by. */
+export type PlantState = 1 | 2 | 3 | 4;
+
+export interface PlantRecord {
+  tId: NumOrText;
+  stationName: string;
+  powerNow?: NumOrText;
+  powerAll?: NumOrText;
+  electricDay?: NumOrText;
+  powerstationState?: NumOrText;
+  longitude?: NumOrText;
+  latitude?: NumOrText;
+  powerstationType?: string;
+  [field: string]: unknown;
+}
+
+/** `nowpowerstation`: readers take `powerstation` and fall back to the whole value. */
+export interface CurrentPlant {
+  powerstation?: PlantRecord;
+  [field: string]: unknown;
+}
+
+export interface VersionRecord {
+  value?: NumOrText;
+  appUpdate?: NumOrText;
+  [field: string]: unknown;
+}
+
+/** Every key the app keeps in local storage, with the type stored under it. */
+export interface StorageKeys {
+  token: string;
+  userid: NumOrText;
+  learm: 1 | '' | '1';
+  userInfo: UserProfile;
+  username: string;
+  remained: boolean | NumOrText;
+  accountList: string[];
+  nowpowerstation: CurrentPlant;
+  powerstationId: NumOrText;
+  powerstationName: string;
+  isLook: '0' | '1';
+  haveshowup: unknown;
+  newversion: VersionRecord;
+  SelectCityInfo: unknown;
+  [key: string]: unknown;
+}
