@@ -1,5 +1,5 @@
 // Asset service (de_asset_boot): inverter resolution.
-import { Refusal, ok, requireUser, type Router } from '../router';
+import { Refusal, ok, requireUser, type Router } from '../../router';
 
 const BASE = '/de_asset_boot/';
 

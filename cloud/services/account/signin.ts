@@ -1,6 +1,6 @@
 // Account service (cms_account_boot): sign-in and profile.
-import { CODES, Refusal, decipherPassword, field, ok, requireUser, type Router } from '../router';
-import { issueToken, passwordMatches, type User } from '../state';
+import { CODES, Refusal, decipherPassword, field, ok, requireUser, type Router } from '../../router';
+import { issueToken, passwordMatches, type User } from '../../state';
 
 const BASE = '/cms_account_boot/';
 
