@@ -5,7 +5,6 @@ import { installGlobals } from './globals';
 import { configureStack, getCurrentPages, installBrowser, navigateTo, reLaunch } from './platform/stack';
 import { showModal } from './platform/feedback';
 import { routeTable, screenLoader, windowDefaults } from './pages';
-import { settings } from './settings';
 import Page from './components/page/page.vue';
 import QzNav from './components/qz-nav/qz-nav.vue';
 
@@ -20,12 +19,15 @@ installBrowser({
   confirmLeave: () => showModal({ title: 'QuorvelHome', content: 'Leave QuorvelHome?' }).then((r) => r.confirm),
 });
 
-if (settings.testHooks) {
-  (window as unknown as { __qh: unknown }).__qh = {
+// The browser tests' build offers hooks to open screens and mount components directly.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  const hooks: Record<string, unknown> = {
     navigateTo: (url: string) => navigateTo({ url }),
     reLaunch: (url: string) => reLaunch({ url }),
     getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
   };
+  (window as unknown as { __qh: unknown }).__qh = hooks;
+  void import('./testbed/testbed').then((m) => m.installTestbed(hooks));
 }
 
 app.mount('#app');

@@ -1,0 +1,75 @@
+// Test builds only: mounts any shared component by name over the app, so that
+// browser tests can drive a component whose host screen comes later.
+// window.__qh.mountTest('listRow', { title: 'x' }) mounts it; the events it emits
+// are recorded in window.__qh.events as [name, args].
+import { createApp, defineComponent, h, reactive, shallowRef, type App, type Component } from 'vue';
+import { installGlobals } from '@/globals';
+import { PAGE, type PageEntry } from '@/platform/stack';
+
+const components = import.meta.glob<{ default: Component }>('../components/**/*.vue');
+
+export interface Testbed {
+  mountTest(name: string, props?: Record<string, unknown>, slot?: string): Promise<void>;
+  setProps(props: Record<string, unknown>): void;
+  unmountTest(): void;
+  events: Array<[string, unknown[]]>;
+}
+
+export function installTestbed(target: Record<string, unknown>): void {
+  let app: App | null = null;
+  const events: Array<[string, unknown[]]> = [];
+  const props = reactive<Record<string, unknown>>({});
+
+  const bed: Testbed = {
+    events,
+    async mountTest(name, given = {}, slot) {
+      bed.unmountTest();
+      const file = Object.keys(components).find((f) => f.endsWith(`/${name}.vue`));
+      if (!file) throw new Error(`no component ${name}`);
+      const comp = (await components[file]()).default;
+      for (const k of Object.keys(props)) delete props[k];
+      Object.assign(props, given);
+      const el = document.createElement('div');
+      el.id = 'qh-testbed';
+      el.style.cssText = 'position:absolute;inset:0;z-index:900;background:var(--bg);overflow:auto';
+      document.getElementById('app')?.appendChild(el);
+      const entry = reactive({
+        id: -1, route: 'testbed', query: {}, fullPath: 'testbed', $vm: null, title: '', barFront: '#fff', barBackground: '#0D0D0D',
+        mounted: true, visible: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
+      }) as PageEntry;
+      const current = shallowRef(comp);
+      const Root = defineComponent({
+        setup() {
+          return () => {
+            const listeners: Record<string, (...a: unknown[]) => void> = {};
+            const emits = (current.value as { emits?: string[] | Record<string, unknown> }).emits;
+            const names = Array.isArray(emits) ? emits : Object.keys(emits ?? {});
+            for (const n of names) {
+              const key = 'on' + n.charAt(0).toUpperCase() + n.slice(1);
+              listeners[key] = (...args: unknown[]) => {
+                events.push([n, args]);
+                // hosts write changes back, as the components expect
+                if (n === 'input' || n === 'update:modelValue') props.value = args[0];
+              };
+            }
+            return h(current.value, { ...props, ...listeners }, slot ? { default: () => h('div', { innerHTML: slot }) } : undefined);
+          };
+        },
+      });
+      app = createApp(Root);
+      installGlobals(app);
+      app.provide(PAGE, entry);
+      app.mount(el);
+    },
+    setProps(next) {
+      Object.assign(props, next);
+    },
+    unmountTest() {
+      app?.unmount();
+      app = null;
+      document.getElementById('qh-testbed')?.remove();
+      events.length = 0;
+    },
+  };
+  Object.assign(target, bed);
+}
