@@ -153,3 +153,22 @@ describe('route URLs', () => {
     expect(parseUrl(routeUrl('pages/a/a', { v: '50% off?' })).query.v).toBe('50% off?');
   });
 });
+
+describe('title bar', () => {
+  it('sets the title and colours of the top page only', async () => {
+    const { setNavigationBarTitle, setNavigationBarColor } = await import('./stack');
+    const wrapper = await app();
+    await reLaunch('/pages/a/a');
+    await navigateTo('/pages/b/b');
+    await settle();
+    setNavigationBarTitle({ title: 'Plant one' });
+    setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' });
+    await nextTick();
+    const [below, above] = getCurrentPages();
+    expect([below.title, above.title]).toEqual(['QuorvelHome', 'Plant one']);
+    expect(above.barBackground).toBe('#ffffff');
+    expect(wrapper.findAll('.qh-titlebar .title').map((t) => t.text())).toEqual(['QuorvelHome', 'Plant one']);
+    expect(wrapper.findAll('.qh-titlebar')[1].find('.back').exists()).toBe(true);
+    expect(wrapper.findAll('.qh-titlebar')[0].find('.back').exists()).toBe(false);
+  });
+});

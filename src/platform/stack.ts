@@ -316,3 +316,19 @@ export function resetStack(): void {
   state.pages = [];
   appVisible = true;
 }
+
+// ---- the system title bar -------------------------------------------------
+
+/** Sets the title bar text of the top page (or of the page a component sits in). */
+export function setNavigationBarTitle(opts: { title: string }, page: PageEntry | null = top() ?? null): void {
+  if (page) page.title = String(opts.title ?? '');
+}
+
+export function setNavigationBarColor(
+  opts: { frontColor?: string; backgroundColor?: string },
+  page: PageEntry | null = top() ?? null,
+): void {
+  if (!page) return;
+  if (opts.frontColor) page.barFront = opts.frontColor;
+  if (opts.backgroundColor) page.barBackground = opts.backgroundColor;
+}
