@@ -1,0 +1,104 @@
+// Codes the account service "sends": every one lands in the outbox that the tests
+// read, and is kept here with what it is for, so that a code asked for one purpose
+// (or for one address) cannot be spent on another. A code is good once, for 30 min,
+// and only until a few wrong tries.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { CloudState } from '../../state';
+import { checkPass } from '../../../src/pages/account/checkPass';
+
+export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+
+export interface PendingCode {
+  to: string;
+  purpose: string;
+  code: string;
+  at: number;
+  /** What the code was issued for beyond its address (a user id, a mail kind). */
+  data?: Record<string, unknown>;
+  misses?: number;
+}
+
+/** Wrong tries after which a code is void, so that six digits cannot be guessed. */
+export const MAX_MISSES = 5;
+
+function pending(state: CloudState): PendingCode[] {
+  const list = state.extra.accountCodes;
+  if (Array.isArray(list)) return list as PendingCode[];
+  const fresh: PendingCode[] = [];
+  state.extra.accountCodes = fresh;
+  return fresh;
+}
+
+/** Addresses are compared without regard to case; phone numbers as sent. */
+export const addressKey = (to: string): string => to.trim().toLowerCase();
+
+export function issueCode(
+  state: CloudState,
+  options: { to: string; kind: 'mail' | 'sms'; purpose: string; code?: string; data?: Record<string, unknown> },
+): string {
+  const code = options.code ?? String(randomInt(0, 1000000)).padStart(6, '0');
+  const at = Date.now();
+  const to = addressKey(options.to);
+  const list = pending(state);
+  // a new code replaces the one asked for earlier
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].to === to && list[i].purpose === options.purpose) list.splice(i, 1);
+  list.push({ to, purpose: options.purpose, code, at, data: options.data });
+  state.outbox.push({ to: options.to.trim(), kind: options.kind, code, at });
+  return code;
+}
+
+/** A link token for mails that confirm rather than carry a code to type. */
+export const linkToken = (): string => randomBytes(16).toString('hex');
+
+/** Spends the code when it matches and is still good. */
+export function takeCode(state: CloudState, to: string, purpose: string, code: string): boolean {
+  const list = pending(state);
+  const key = addressKey(to);
+  const at = list.findIndex((p) => p.to === key && p.purpose === purpose);
+  if (at < 0) return false;
+  const entry = list[at];
+  if (Date.now() - entry.at > CODE_LIFETIME_MS) {
+    list.splice(at, 1);
+    return false;
+  }
+  if (entry.code !== code) {
+    entry.misses = (entry.misses ?? 0) + 1;
+    if (entry.misses >= MAX_MISSES) list.splice(at, 1);
+    return false;
+  }
+  list.splice(at, 1);
+  return true;
+}
+
+/** Spends a link token whatever its address. */
+export function takeLink(state: CloudState, purpose: string, code: string): PendingCode | null {
+  const list = pending(state);
+  const at = list.findIndex((p) => p.purpose === purpose && p.code === code);
+  if (at < 0) return null;
+  const [entry] = list.splice(at, 1);
+  return Date.now() - entry.at > CODE_LIFETIME_MS ? null : entry;
+}
+
+export const MAIL_RULE = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
+export { checkPass };
+
+/** Result codes of the account service. */
+export const ACCOUNT = {
+  userExists: 12008,
+  userNameError: 13001,
+  emailError: 13003,
+  passwordError: 13004,
+  mailboxExists: 13005,
+  userNameExists: 13006,
+  userNameEmpty: 13007,
+  passwordEmpty: 13008,
+  mailboxEmpty: 13011,
+  noSuchMailbox: 13012,
+  codeEmpty: 13013,
+  codeInvalid: 13014,
+  noSuchAccount: 13019,
+  /** Answers of the binding check. */
+  ownMailbox: 10006,
+  mergeOffered: 10007,
+  mailboxTaken: 10008,
+} as const;

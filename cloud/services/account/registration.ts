@@ -1,0 +1,39 @@
+// Account service: a new account from a user name or an e-mail address and a
+// password. The app sends the password as typed (over TLS); it is kept only as a
+// hash.
+import { Refusal, field, ok, type Router } from '../../router';
+import { hashPassword, newId, type User } from '../../state';
+import { ACCOUNT, MAIL_RULE, addressKey, checkPass } from './codes';
+
+const BASE = '/cms_account_boot/';
+
+/** Whether a name or address is taken, as a user name or as a bound address. */
+export function nameTaken(users: User[], name: string, except?: User): boolean {
+  const key = addressKey(name);
+  return users.some((u) => u !== except && (addressKey(u.userName) === key || (u.email !== '' && addressKey(u.email) === key)));
+}
+
+export function register(r: Router): void {
+  r.post(BASE + 'xcxUser/regist', (ctx) => {
+    const userName = field(ctx, 'userName').trim();
+    const password = field(ctx, 'password');
+    if (!userName) throw new Refusal(ACCOUNT.userNameEmpty, 'Username cannot be empty');
+    if (!password) throw new Refusal(ACCOUNT.passwordEmpty, 'Password cannot be empty');
+    if (userName.length > 64) throw new Refusal(ACCOUNT.userNameError, 'User name error');
+    if (!checkPass(password)) throw new Refusal(ACCOUNT.passwordError, 'Password error');
+    if (nameTaken(ctx.state.users, userName)) throw new Refusal(ACCOUNT.userExists, 'The user already exists，');
+    const user: User = {
+      tId: newId(ctx.state),
+      userName,
+      // a name that is an address is the account's mailbox as well
+      email: MAIL_RULE.test(userName) ? userName : '',
+      phone: '',
+      demo: false,
+      language: field(ctx, 'language'),
+      oem: field(ctx, 'oem'),
+      ...hashPassword(password),
+    };
+    ctx.state.users.push(user);
+    return ok(null);
+  });
+}
