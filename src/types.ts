@@ -55,7 +55,8 @@ export interface StorageKeys {
   userInfo: UserProfile;
   username: string;
   remained: boolean | NumOrText;
-  accountList: string[];
+  /** JSON array text of the names that signed in on this phone. */
+  accountList: string;
   nowpowerstation: CurrentPlant;
   powerstationId: NumOrText;
   powerstationName: string;

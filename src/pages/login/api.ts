@@ -1,0 +1,42 @@
+// The sign-in screen's requests to the account service.
+import { $config } from '@/globals';
+import { request } from '@/platform/http';
+import type { ResponseEnvelope, UserProfile } from '@/types';
+
+/** The log-in posts carry this header name and value exactly as the account service expects them. */
+const LOGIN_HEADER = { 'content-type': 'application/x-www-form-urlencoded ' };
+
+/** "1" user name, "9" e-mail address (also the demo account), "10" phone and SMS code. */
+export type AuthType = '1' | '9' | '10';
+
+export type AuthParam = { userName: string; password: string } | { phone: string; code: string };
+
+/** The answer's `object` is the sign-in token on success. */
+export async function login(authType: AuthType, authParam: AuthParam): Promise<ResponseEnvelope<string>> {
+  const res = await request<ResponseEnvelope<string>>({
+    url: $config.accounturl + 'authority/login',
+    method: 'POST',
+    header: LOGIN_HEADER,
+    data: { clientID: '', userType: '3', authType, authParam: JSON.stringify(authParam) },
+  });
+  return envelope(res.data);
+}
+
+export async function getSimpleProfile(token: string): Promise<ResponseEnvelope<UserProfile>> {
+  const res = await request<ResponseEnvelope<UserProfile>>({
+    url: $config.accounturl + 'authority/getSimpleProfile',
+    method: 'GET',
+    data: { token },
+    header: { Authorization: 'Bearer ' + token },
+  });
+  return envelope(res.data);
+}
+
+// An answer that is no JSON envelope counts as a failure code.
+function envelope<T>(data: unknown): ResponseEnvelope<T> {
+  if (data && typeof data === 'object' && 'code' in data) {
+    const body = data as ResponseEnvelope<T>;
+    return { ...body, code: Number(body.code) };
+  }
+  return { code: 0 };
+}
