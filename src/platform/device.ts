@@ -120,3 +120,28 @@ export function quitApp(): void {
 export function setQuitHandler(handler: () => void): void {
   quitHandler = handler;
 }
+
+// ---- package installer --------------------------------------------------
+
+// A browser cannot install a package: it offers the file as a download instead.
+let packageInstaller: (blob: Blob, name: string) => Promise<void> = async (blob, name) => {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60000);
+};
+
+/** Hands a downloaded installation package to the system; rejects when it is refused. */
+export function installPackage(blob: Blob, name: string): Promise<void> {
+  return Promise.resolve().then(() => packageInstaller(blob, name));
+}
+
+/** Tests replace the installer. */
+export function setPackageInstaller(installer: (blob: Blob, name: string) => Promise<void>): void {
+  packageInstaller = installer;
+}
