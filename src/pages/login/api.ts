@@ -2,6 +2,7 @@
 import { $config } from '@/globals';
 import { request } from '@/platform/http';
 import type { ResponseEnvelope, UserProfile } from '@/types';
+import { envelope } from '@/pages/account/envelope';
 
 /** The log-in posts carry this header name and value exactly as the account service expects them. */
 const LOGIN_HEADER = { 'content-type': 'application/x-www-form-urlencoded ' };
@@ -30,13 +31,4 @@ export async function getSimpleProfile(token: string): Promise<ResponseEnvelope<
     header: { Authorization: 'Bearer ' + token },
   });
   return envelope(res.data);
-}
-
-// An answer that is no JSON envelope counts as a failure code.
-function envelope<T>(data: unknown): ResponseEnvelope<T> {
-  if (data && typeof data === 'object' && 'code' in data) {
-    const body = data as ResponseEnvelope<T>;
-    return { ...body, code: Number(body.code) };
-  }
-  return { code: 0 };
 }
