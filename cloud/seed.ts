@@ -3,7 +3,7 @@
 import { cloudConfig } from './config';
 import { hashPassword, type CloudState, type Device, type Plant, type User } from './state';
 
-export const OWNER = { userName: 'owner@example.com', password: 'sunny2026' };
+export const OWNER = { userName: 'owner@example.com', password: 'sunny2026', phone: '13812345678' };
 
 function user(tId: number, userName: string, password: string, more: Partial<User> = {}): User {
   return { tId, userName, email: '', phone: '', demo: false, ...hashPassword(password), ...more };
@@ -12,7 +12,7 @@ function user(tId: number, userName: string, password: string, more: Partial<Use
 export function seed(): CloudState {
   const users: User[] = [
     user(1, cloudConfig.demoUser, cloudConfig.demoPassword, { email: cloudConfig.demoUser, demo: true }),
-    user(1001, OWNER.userName, OWNER.password, { email: OWNER.userName, phone: '' }),
+    user(1001, OWNER.userName, OWNER.password, { email: OWNER.userName, phone: OWNER.phone }),
   ];
   const plants: Plant[] = [
     {

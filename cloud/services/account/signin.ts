@@ -1,6 +1,8 @@
-// Account service (cms_account_boot): sign-in and profile.
+// Account service (cms_account_boot): sign-in and profile. Tokens live in the
+// cloud's memory, so a restart or a reset signs everybody out.
 import { CODES, Refusal, decipherPassword, field, ok, requireUser, type Router } from '../../router';
 import { issueToken, passwordMatches, type User } from '../../state';
+import { takeCode } from './codes';
 
 const BASE = '/cms_account_boot/';
 
@@ -26,9 +28,9 @@ export function register(r: Router): void {
       const phone = String(param.phone ?? '');
       const code = String(param.code ?? '');
       if (!code) throw new Refusal(13013, 'Verification code cannot be empty');
-      const sent = [...ctx.state.outbox].reverse().find((m) => m.kind === 'sms' && m.to === phone);
-      if (!sent || sent.code !== code) throw new Refusal(13015, 'Verification code error');
-      const user = users.find((u) => u.phone && u.phone === phone);
+      // only the latest code sent to this number for signing in, once
+      if (!takeCode(ctx.state, phone, 'CODEORREG', code)) throw new Refusal(13015, 'Verification code error');
+      const user = users.find((u) => u.phone !== '' && String(u.phone) === phone);
       if (!user) throw new Refusal(CODES.noAccount, 'The account does not exist');
       return ok(issueToken(ctx.state, user.tId));
     }
@@ -41,7 +43,8 @@ export function register(r: Router): void {
         : users.find((u) => u.userName === name);
     if (!user) throw new Refusal(CODES.noAccount, 'The account does not exist');
     const password = decipherPassword(String(param.password ?? ''));
-    if (password === null || !passwordMatches(user, password)) throw new Refusal(CODES.wrongPassword, 'The account or password is incorrect');
+    // an account made by SMS sign-in may have no password yet
+    if (password === null || !user.hash || !passwordMatches(user, password)) throw new Refusal(CODES.wrongPassword, 'The account or password is incorrect');
     return ok(issueToken(ctx.state, user.tId));
   });
 

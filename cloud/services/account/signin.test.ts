@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { buildCloud, type Cloud } from '../../server';
+import { OWNER } from '../../seed';
+
+const A = '/cms_account_boot/';
+
+async function phoneLogin(cloud: Cloud, phone: string, code: string) {
+  const res = await cloud.app.inject({
+    method: 'POST',
+    url: A + 'authority/login',
+    headers: { 'content-type': 'application/x-www-form-urlencoded ' },
+    payload: new URLSearchParams({ clientID: '', userType: '3', authType: '10', authParam: JSON.stringify({ phone, code }) }).toString(),
+  });
+  return res.json() as { code: number; object: string };
+}
+
+const askCode = (cloud: Cloud, phone: string, kind = 'CODEORREG') => cloud.app.inject({ method: 'GET', url: `${A}authority/app/code/${kind}?phone=${phone}` });
+
+async function lastCode(cloud: Cloud, phone: string): Promise<string> {
+  const box = (await cloud.app.inject({ method: 'GET', url: '/__test/outbox' })).json() as Array<{ to: string; code: string }>;
+  return box.filter((m) => m.to === phone).at(-1)?.code ?? '';
+}
+
+describe('sign-in by phone and SMS code', () => {
+  it('takes only the latest sign-in code sent to the number, once, and gives that account a token', async () => {
+    const cloud = buildCloud({ test: true });
+    await askCode(cloud, OWNER.phone);
+    const first = await lastCode(cloud, OWNER.phone);
+    await askCode(cloud, OWNER.phone);
+    const latest = await lastCode(cloud, OWNER.phone);
+    if (first !== latest) expect((await phoneLogin(cloud, OWNER.phone, first)).code).toBe(13015);
+    const answer = await phoneLogin(cloud, OWNER.phone, latest);
+    expect(answer.code).toBe(1);
+    const profile = await cloud.app.inject({ method: 'GET', url: `${A}authority/getSimpleProfile?token=${answer.object}`, headers: { authorization: 'Bearer ' + answer.object } });
+    expect(profile.json()).toMatchObject({ code: 1, object: { tId: 1001, phone: OWNER.phone } });
+    expect((await phoneLogin(cloud, OWNER.phone, latest)).code).toBe(13015);
+  });
+
+  it.each([
+    ['an empty code', OWNER.phone, '', 13013],
+    ['a code asked for another purpose', OWNER.phone, 'FORGET', 13015],
+    ['a number no account holds', '13900000000', 'CODEORREG', 1011],
+  ])('refuses %s', async (_, phone, kind, code) => {
+    const cloud = buildCloud({ test: true });
+    if (kind) await askCode(cloud, phone, kind);
+    expect((await phoneLogin(cloud, phone, kind ? await lastCode(cloud, phone) : '')).code).toBe(code);
+  });
+});
+
+describe('sign-in by name', () => {
+  it('refuses an account that has no password yet with the wrong-password code', async () => {
+    const cloud = buildCloud({ test: true });
+    cloud.state().users.push({ tId: 3001, userName: 'nopass', email: '', phone: '13700000000', salt: '', hash: '', demo: false });
+    const res = await cloud.app.inject({
+      method: 'POST',
+      url: A + 'authority/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded ' },
+      payload: new URLSearchParams({ clientID: '', userType: '3', authType: '1', authParam: JSON.stringify({ userName: 'nopass', password: '00'.repeat(16) }) }).toString(),
+    });
+    expect(res.json()).toMatchObject({ code: 1007 });
+  });
+});
