@@ -62,7 +62,8 @@ export interface StorageKeys {
   powerstationName: string;
   isLook: '0' | '1';
   haveshowup: unknown;
-  newversion: VersionRecord;
+  /** The newest version text the server announced. */
+  newversion: string;
   SelectCityInfo: unknown;
   [key: string]: unknown;
 }
