@@ -124,4 +124,9 @@ export const autoEntries = [
 
 export type AutoKey = (typeof autoEntries)[number][0];
 
-export default { auto: Object.fromEntries(autoEntries) as Record<AutoKey, string> };
+/** The locale's parameter-name unit: a record whose only member is `auto`. */
+export function autoUnit(entries: readonly (readonly [AutoKey, string])[]): { auto: Record<AutoKey, string> } {
+  return { auto: Object.fromEntries(entries) as Record<AutoKey, string> };
+}
+
+export default autoUnit(autoEntries);
