@@ -13,6 +13,8 @@ export interface Testbed {
   setProps(props: Record<string, unknown>): void;
   unmountTest(): void;
   events: Array<[string, unknown[]]>;
+  /** The canvas chart facility, for tests of the charts drawn on a canvas. */
+  canvasChart(): Promise<typeof import('@/platform/canvasChart')>;
 }
 
 export function installTestbed(target: Record<string, unknown>): void {
@@ -22,6 +24,7 @@ export function installTestbed(target: Record<string, unknown>): void {
 
   const bed: Testbed = {
     events,
+    canvasChart: () => import('@/platform/canvasChart'),
     async mountTest(name, given = {}, slot) {
       bed.unmountTest();
       const file = Object.keys(components).find((f) => f.endsWith(`/${name}.vue`));
