@@ -40,9 +40,13 @@ describe('sign-in', () => {
   }
 
   it('signs the owner in with the enciphered password, keeps the sign-in state and opens home', async () => {
+    const logged: string[] = [];
+    const listen = (m: { text(): string }) => logged.push(m.text());
+    w.page.on('console', listen);
     await openLogin();
     await signIn(OWNER.userName, OWNER.password);
     await w.at(HOME);
+    w.page.off('console', listen);
 
     const [post] = await calls('authority/login');
     assert.equal(post.method, 'POST');
@@ -68,6 +72,10 @@ describe('sign-in', () => {
     );
     assert.deepEqual(kept.userInfo, { tId: 1001, userName: OWNER.userName, email: OWNER.userName, phone: OWNER.phone });
     assert.deepEqual(await stack(), [{ route: HOME, query: { flag: 'isLogin' } }]);
+    // the log carries neither the password, its cipher text nor the token
+    const log = logged.join('\n');
+    assert.ok(logged.length > 0);
+    for (const secret of [OWNER.password, param.password, token]) assert.ok(!log.includes(secret));
   });
 
   it('shows the text of the result code for a wrong password and stays', async () => {
