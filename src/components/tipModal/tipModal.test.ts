@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
 import * as stack from '@/platform/stack';
 import TipModal from './tipModal.vue';
 
-// the wrapper's own probe is not what these tests are about
-const PageStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) });
+// the wrapper's own probe is not what these tests are about; `linked` stands for its outcome
+const linked = ref(true);
+const PageStub = defineComponent({ setup: (_, { slots }) => () => h('div', linked.value ? slots.default?.() : 'offline') });
 
-function make(props: Record<string, unknown>) {
-  return mount(TipModal, { props, global: { stubs: { page: PageStub, Page: PageStub } } });
+async function make(props: Record<string, unknown>) {
+  const w = mount(TipModal, { props, global: { stubs: { page: PageStub, Page: PageStub } } });
+  await flushPromises(); // the popup opens once the dialog is in place
+  return w;
 }
 
 describe('tipModal', () => {
@@ -16,7 +19,7 @@ describe('tipModal', () => {
 
   it('opens the inverter settings with sn and deviceId encoded, and stays shown', async () => {
     const nav = vi.spyOn(stack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' });
-    const w = make({ show: true, list: [{ inverterSn: 'QV1&x=1 #2', tId: 'a/b?c' }, { inverterSn: 'QV2', tId: 7 }] });
+    const w = await make({ show: true, list: [{ inverterSn: 'QV1&x=1 #2', tId: 'a/b?c' }, { inverterSn: 'QV2', tId: 7 }] });
     const rows = w.findAll('.tip-row');
     expect(rows.map((r) => r.text())).toEqual(['sn：QV1&x=1 #2', 'sn：QV2']);
     await rows[0].trigger('click');
@@ -30,18 +33,28 @@ describe('tipModal', () => {
   });
 
   it('reports the close picture and every change of show, and never hides itself', async () => {
-    const w = make({ show: false, list: [] });
-    expect(w.find('.tip-layer').exists()).toBe(false);
+    const w = await make({ show: false, list: [] });
+    expect(w.find('.tip-box').exists()).toBe(false);
     await w.setProps({ show: true });
     // an empty list still shows the box with its text
     expect(w.find('.tip-box').exists()).toBe(true);
     expect(w.findAll('.tip-row')).toHaveLength(0);
-    await w.find('.tip-mask').trigger('click');
+    await w.find('.popup-mask').trigger('click');
     await w.find('.tip-close').trigger('click');
     expect(w.find('.tip-box').exists()).toBe(true);
     await w.setProps({ show: false });
-    expect(w.find('.tip-layer').exists()).toBe(false);
+    expect(w.find('.tip-box').exists()).toBe(false);
     expect(w.emitted('close')).toEqual([[0]]);
     expect(w.emitted('change')).toEqual([[true], [false]]);
+  });
+
+  it('shows again when the wrapper rebuilds its content after the network is back', async () => {
+    const w = await make({ show: true, list: [{ inverterSn: 'QV1', tId: 1 }] });
+    linked.value = false;
+    await nextTick();
+    expect(w.find('.tip-box').exists()).toBe(false);
+    linked.value = true;
+    await flushPromises();
+    expect(w.find('.tip-row').text()).toBe('sn：QV1');
   });
 });

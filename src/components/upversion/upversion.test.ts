@@ -26,8 +26,10 @@ function answerDownload(status: number | 'none'): ReturnType<typeof vi.fn> {
   return fetch;
 }
 
-function make(props: Record<string, unknown> = { on: true, version: '1.4.0' }) {
-  return mount(Upversion, { props, attrs: { onClose: (v: number) => order.push(`close ${v}`) } });
+async function make(props: Record<string, unknown> = { on: true, version: '1.4.0' }) {
+  const w = mount(Upversion, { props, attrs: { onClose: (v: number) => order.push(`close ${v}`) } });
+  await flushPromises(); // the popup opens once the dialog is in place
+  return w;
 }
 
 describe('upversion', () => {
@@ -48,27 +50,27 @@ describe('upversion', () => {
   });
 
   it('draws nothing while on is false, and keeps its height with or without the tip', async () => {
-    expect(make({ on: false }).find('.upversion').exists()).toBe(false);
-    const optional = make({ on: true, version: '2.0.1' });
+    expect((await make({ on: false })).find('.popup-mask').exists()).toBe(false);
+    const optional = await make({ on: true, version: '2.0.1' });
     expect(optional.find('.up-version').text()).toBe('V2.0.1');
     for (const force of ['0', '2', undefined]) {
-      const w = make({ on: true, isForceUpdate: force });
+      const w = await make({ on: true, isForceUpdate: force });
       expect(w.find('.up-tip').classes()).toContain('hidden');
     }
-    expect(make({ on: true, isForceUpdate: '1' }).find('.up-tip').classes()).not.toContain('hidden');
+    expect((await make({ on: true, isForceUpdate: '1' })).find('.up-tip').classes()).not.toContain('hidden');
   });
 
   it('on Android reports 1 first, then downloads the package and hands it to the installer', async () => {
     onPlatform('android');
     const fetch = answerDownload(200);
-    const w = make();
+    const w = await make();
     await w.find('.up-now').trigger('click');
     await flushPromises();
     expect(order).toEqual(['close 1', `download ${settings.packageUrl}`]);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(installed).toEqual([{ size: 4, name: 'quorvelhome.apk' }]);
     expect(feedback.toast).toBeNull();
-    expect(w.find('.upversion').exists()).toBe(true); // the host hides it, not the dialog
+    expect(w.find('.up-box').exists()).toBe(true); // the host hides it, not the dialog
   });
 
   it.each([
@@ -79,7 +81,7 @@ describe('upversion', () => {
     onPlatform('android');
     answerDownload(status);
     if (refuse) installer = async () => Promise.reject(new Error('blocked'));
-    const w = make();
+    const w = await make();
     await w.find('.up-now').trigger('click');
     await flushPromises();
     expect(order[0]).toBe('close 1');
@@ -90,11 +92,11 @@ describe('upversion', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const fetch = answerDownload(200);
     onPlatform('ios');
-    await make().find('.up-now').trigger('click');
+    await (await make()).find('.up-now').trigger('click');
     await flushPromises();
     expect(open).toHaveBeenCalledWith(settings.storeUrl, '_blank', 'noopener');
     onPlatform('devtools');
-    await make().find('.up-now').trigger('click');
+    await (await make()).find('.up-now').trigger('click');
     await flushPromises();
     expect(order).toEqual(['close 1', 'close 1']);
     expect(open).toHaveBeenCalledTimes(1);
@@ -102,7 +104,7 @@ describe('upversion', () => {
   });
 
   it('reports 0 from the close picture, for a mandatory update too', async () => {
-    const w = make({ on: true, isForceUpdate: '1' });
+    const w = await make({ on: true, isForceUpdate: '1' });
     await w.find('.up-close').trigger('click');
     expect(order).toEqual(['close 0']);
   });
@@ -123,7 +125,7 @@ describe('upversion', () => {
     vi.spyOn(settings, 'packageUrl', 'get').mockReturnValue('http://downloads.example/quorvelhome.apk');
     onPlatform('android');
     const fetch = answerDownload(200);
-    await make().find('.up-now').trigger('click');
+    await (await make()).find('.up-now').trigger('click');
     await flushPromises();
     expect(fetch).not.toHaveBeenCalled();
     expect(installed).toEqual([]);
