@@ -41,10 +41,10 @@ describe('start-up', () => {
   it('goes back one page with the browser back button and shows the title bar', async () => {
     await w.open();
     await w.at('pages/login/login');
-    await w.page.evaluate(() => (window as unknown as { __qh: { navigateTo(u: string): Promise<unknown> } }).__qh.navigateTo('/pages/aftersell/aftersell?x=a%20b'));
-    await w.at('pages/aftersell/aftersell');
-    assert.equal(await w.page.locator('.qh-page[data-route="pages/aftersell/aftersell"] .qh-titlebar .title').textContent(), 'QuorvelHome');
-    assert.equal(await w.page.evaluate(() => location.hash), '#/pages/aftersell/aftersell?x=a%20b');
+    await w.page.evaluate(() => (window as unknown as { __qh: { navigateTo(u: string): Promise<unknown> } }).__qh.navigateTo('/pages/testLine/testLine?x=a%20b'));
+    await w.at('pages/testLine/testLine');
+    assert.equal(await w.page.locator('.qh-page[data-route="pages/testLine/testLine"] .qh-titlebar .title').textContent(), 'QuorvelHome');
+    assert.equal(await w.page.evaluate(() => location.hash), '#/pages/testLine/testLine?x=a%20b');
     await w.page.goBack();
     await w.at('pages/login/login');
   });
