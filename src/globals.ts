@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage';
 import { request } from '@/platform/http';
 import { log } from '@/platform/log';
 import { catalogues, type LocaleKey } from '@/lang';
+import type { Message } from '@/lang/en';
 import util from '@/pages/util';
 import { Encrypt } from '@/pages/encoder';
 import type { ResponseEnvelope } from '@/types';
@@ -65,9 +66,12 @@ export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({ locale: 'en', mess
 export const $eventHub = new EventHub();
 export const $config: ServiceConfig = makeConfig(settings.apiRoot, settings.mapUrl);
 
+/** The message part as screens read it: the English keys with their shapes, and any other key by name. */
+export type Messages = Message & Record<string, CatalogueValue>;
+
 /** The current locale's message part. */
-export const i18n: ComputedRef<Record<string, CatalogueValue>> = computed(
-  () => (_i18n.messages[_i18n.locale] as CatalogueRecord | undefined)?.message ?? {},
+export const i18n: ComputedRef<Messages> = computed(
+  () => ((_i18n.messages[_i18n.locale] as CatalogueRecord | undefined)?.message ?? {}) as Messages,
 );
 
 export function $languagecode(): string {
@@ -121,7 +125,7 @@ export const globals = {
 };
 
 export type Globals = typeof globals & {
-  i18n: ComputedRef<Record<string, CatalogueValue>>;
+  i18n: ComputedRef<Messages>;
   layout: typeof layout;
 };
 
@@ -160,7 +164,7 @@ declare module 'vue' {
     encrypt: typeof Encrypt;
     _i18n: typeof _i18n;
     $eventHub: EventHub;
-    i18n: Record<string, CatalogueValue>;
+    i18n: Messages;
     StatusBar: number | undefined;
     CustomBar: number | undefined;
     ScreenHeight: number | undefined;
