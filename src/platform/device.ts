@@ -145,3 +145,51 @@ export function installPackage(blob: Blob, name: string): Promise<void> {
 export function setPackageInstaller(installer: (blob: Blob, name: string) => Promise<void>): void {
   packageInstaller = installer;
 }
+
+// ---- location ----------------------------------------------------------
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/** A place named by the reverse-geocoding service. */
+export interface Address {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
+/** Where the phone is, as WGS-84 coordinates; rejects when the phone cannot or may not tell. */
+export function getLocation(): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('no location facility'));
+    navigator.geolocation.getCurrentPosition(
+      (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+      (err) => reject(new Error(err.message || 'location refused')),
+      { timeout: 15000, maximumAge: 60000 },
+    );
+  });
+}
+
+/** The place at these coordinates, or null when the service knows none or cannot be reached. */
+export async function reverseGeocode(lat: number, lng: number): Promise<Address | null> {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  const url = `${settings.geocodeUrl}?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}`;
+  try {
+    const res = await fetch(url);
+    if (!res.ok) return null;
+    const body = (await res.json()) as Address | null;
+    return body && typeof body === 'object' ? body : null;
+  } catch (e) {
+    log.warn('reverse geocoding failed', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+/** Puts the soft keyboard away: the field that has it loses the focus. */
+export function hideKeyboard(): void {
+  const el = typeof document !== 'undefined' ? document.activeElement : null;
+  if (el instanceof HTMLElement) el.blur();
+}
