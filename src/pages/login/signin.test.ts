@@ -5,7 +5,7 @@ import { settings } from '@/settings';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
 import { MemorySecureStore, secureStore, useSecureStore } from '@/platform/secure';
 import { feedback } from '@/platform/feedback';
-import { addAccount, authTypeOf, codeText, readAccountList, useSignIn } from './signin';
+import { addAccount, authTypeOf, readAccountList, useSignIn } from './signin';
 
 const redirects: string[] = [];
 vi.mock('@/platform/stack', async (original) => ({
@@ -223,13 +223,13 @@ describe('password log-in', () => {
   });
 
   it.each([
-    ['1007', { code: 1007, message: 'server words' }, () => text('1007') || text('errormessage')],
-    ['an unknown code', { code: 99999 }, () => text('errormessage')],
+    ['1007', { code: 1007, message: 'server words' }, 'The account or password is incorrect'],
+    ['an unknown code', { code: 99999 }, 'System error'],
   ])('a refusal with %s shows its text and stores nothing', async (_, refusal, expected) => {
     fakeCloud({ login: [refusal] });
     const s = await signedIn({ remain: true });
     await s.updata();
-    expect(feedback.toast?.title).toBe(expected());
+    expect(feedback.toast?.title).toBe(expected);
     expect(feedback.toast?.icon).toBe('none');
     expect(storageKeys()).toEqual([]);
     expect(redirects).toEqual([]);
@@ -257,10 +257,6 @@ describe('password log-in', () => {
     s.inputAccount('owner');
     await s.updata();
     expect(sent).toEqual([]);
-  });
-
-  it('codeText falls back to the general error text for an unknown code', () => {
-    expect(codeText(424242)).toBe(text('errormessage'));
   });
 });
 

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/feedback';
 import { redirectTo } from '@/platform/stack';
 import { log } from '@/platform/log';
 import type { ResponseEnvelope, UserProfile } from '@/types';
+import { codeText } from '@/lang/lookup';
 import { getSimpleProfile, login, type AuthType } from './api';
 
 /** The remembered password is kept in the protected store under this name. */
@@ -42,11 +43,6 @@ export function readAccountList(): string[] {
 export function addAccount(list: readonly string[], name: string): string[] {
   const all = name ? [...list, name] : [...list];
   return all.filter((n, i) => n !== '' && all.indexOf(n) === i);
-}
-
-/** The text of a refused log-in: the catalogue text of its code, else the general error text. */
-export function codeText(code: number | string): string {
-  return text(String(code)) || text('errormessage');
 }
 
 function isProfile(p: unknown): p is UserProfile {
