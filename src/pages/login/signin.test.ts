@@ -314,4 +314,15 @@ describe('language', () => {
     s.selectLang({ key: 'pol' });
     expect([s.showLang.value, _i18n.locale]).toEqual([false, 'pol']);
   });
+
+  it('leaving Chinese on the phone tab turns the form back to the account fields', () => {
+    _i18n.locale = 'cn';
+    const s = useSignIn(host());
+    s.inputAccount('owner');
+    s.inputPassword('pw');
+    s.choose(0);
+    expect(s.ableclick.value).toBe(false);
+    s.selectLang({ key: 'en' });
+    expect([s.tabIndex.value, s.ableclick.value]).toEqual([1, true]);
+  });
 });

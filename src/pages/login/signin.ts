@@ -230,6 +230,8 @@ export function useSignIn(host: SignInHost) {
   function selectLang(entry: { key: string }): void {
     showLang.value = false;
     _i18n.locale = entry.key as typeof _i18n.locale;
+    // the phone tab exists only in Chinese: elsewhere the account fields are the form
+    if (entry.key !== 'cn' && tabIndex.value === 0) choose(1);
   }
 
   return {
