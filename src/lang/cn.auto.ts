@@ -1,123 +1,124 @@
 // Chinese parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
+// The role names are their own keys; four parameter labels are Chinese in every
+// locale and stand here as they do in English.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
+  ['keyword1', '解除与该电站的关系'],
+  ['keyword2', '旧值'],
+  ['keyword3', '新值'],
+  ['25000', '安规代码'],
+  ['25002', '重连时间'],
+  ['25012', '逆变器开关机'],
+  ['25100', '上网功率限制'],
+  ['25103', '馈网功率(%)'],
+  ['50000', '工作模式设置'],
+  ['50004', '离网电压(V)'],
+  ['50005', '离网频率(Hz)'],
+  ['50007', '削峰填谷'],
+  ['50008', '设置电网最大功率(kVA)'],
+  ['52502', '并网SOC保护'],
+  ['52503', '并网放电深度(%)'],
+  ['52504', '离网SOC保护'],
+  ['52505', '离网放电深度(%)'],
+  ['53000', '充电开始时间'],
+  ['53001', '充电结束时间'],
+  ['53002', '充电功率限制(%)'],
+  ['53003', '放电开始时间'],
+  ['53004', '放电结束时间'],
+  ['53005', '放电功率限制(%)'],
+  ['keyword24', '队列中'],
+  ['keyword25', '尚未设置'],
   ['超级管理员', '超级管理员'],
   ['管理员', '管理员'],
   ['运维人员', '运维人员'],
   ['访问者', '访问者'],
   ['测试', '测试'],
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword31', '请输入数字'],
+  ['keyword32', '数值超出范围'],
+  ['keyword33', '请输入整数'],
+  ['keyword34', '开'],
+  ['keyword35', '关'],
+  ['keyword36', '参数设置'],
+  ['keyword37', '工作模式设置'],
+  ['keyword38', '读取参数'],
+  ['keyword39', '重启逆变器'],
+  ['keyword40', '指令类型'],
+  ['keyword41', '指令状态'],
+  ['keyword42', '收益设置'],
+  ['keyword43', '电价'],
+  ['keyword44', '每度电价格'],
+  ['keyword45', '上网电价'],
+  ['keyword46', '每度电补贴'],
+  ['keyword47', '货币单位'],
+  ['keyword48', '生效日期'],
+  ['keyword49', '数值不能小于：'],
+  ['keyword50', '数值不能大于：'],
+  ['keyword51', '清除选择'],
+  ['keyword52', '全部清除'],
+  ['keyword53', '最多选择5台设备'],
+  ['keyword54', '最多选择5个电站'],
+  ['keyword55', '已清除选择'],
+  ['keyword56', '报表'],
+  ['keyword57', '电站报表'],
+  ['keyword58', '设备报表'],
+  ['keyword59', '日报表'],
+  ['keyword60', '月报表'],
+  ['keyword61', '年报表'],
+  ['keyword62', '报表周期'],
+  ['keyword63', '开始时间'],
+  ['keyword64', '结束时间'],
+  ['keyword65', '导出报表'],
+  ['keyword66', '发电量(kWh)'],
+  ['keyword67', '日发电量(kWh)'],
+  ['keyword68', '月发电量(kWh)'],
+  ['keyword69', '年发电量(kWh)'],
+  ['keyword70', '总发电量(kWh)'],
+  ['keyword71', '等效小时数(h)'],
+  ['keyword72', '电站名称'],
+  ['keyword73', '逆变器序列号'],
+  ['keyword74', '型号'],
+  ['keyword75', '经销商'],
+  ['keyword76', '安装商'],
+  ['keyword77', '所选时间段内暂无数据'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
-  ['keyword85', 'SN'], // TODO(translate)
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
+  ['keyword82', '电站报表预览'],
+  ['keyword83', '设备报表预览'],
+  ['keyword84', '报表预览'],
+  ['keyword85', '序列号'],
+  ['mediaPicker', '媒体选择器'],
+  ['mediaAllMedia', '全部媒体'],
+  ['mediaAllVideos', '全部视频'],
+  ['mediaAllPictures', '全部图片'],
+  ['mediaTitleMixed', '选择图片或视频'],
+  ['mediaTitleVideo', '选择视频'],
+  ['mediaTitlePicture', '选择图片'],
+  ['mediaVideoFolder', '视频'],
+  ['mediaMaxCount', '已达到可选数量上限'],
+  ['mediaMaxSize', '文件大小不能超过XXXX'],
+  ['mediaNoneChosen', '未选择文件'],
+  ['mediaDone', '完成'],
+  ['mediaUnit', '个'],
+  ['mediaPreview', '预览'],
+  ['mediaSelect', '选择'],
+  ['mediaVideo', '视频'],
+  ['mediaNoPlayer', '没有可以播放该视频的播放器'],
+  ['mediaStoragePermission', '需要读取存储空间的权限'],
+  ['NSPhotoLibraryUsageDescription', '从相册中选择一张图片作为电站封面'],
+  ['NSPhotoLibraryAddUsageDescription', '保存到本地存储'],
+  ['NSCameraUsageDescription', '拍照或扫描条形码'],
+  ['NSLocationAlwaysUsageDescription', '获取位置信息，以便新建电站时快速设置地址'],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', '获取位置信息，以便新建电站时快速设置地址'],
+  ['NSLocationWhenInUseUsageDescription', '获取位置信息，以便新建电站时快速设置地址'],
+  ['keyword110', '自动审核'],
+  ['keyword111', '新的机构账号将自动审核通过'],
+  ['keyword112', '制造商'],
+  ['keyword113', '正在启动，请稍候...'],
+  ['6001', '该公司名称已被注册，请使用其他名称。'],
+  ['keyword115', '从相册选择'],
   ['keyword116', '刷新'],
   ['keyword117', '请先选择国家'],
 ];

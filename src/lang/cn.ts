@@ -1,359 +1,390 @@
-// Chinese catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Chinese catalogue, in the key order of the English one. Chinese texts use
+// full-width punctuation; the names of controls and pages in the help steps
+// stand in corner quotes. The mailbox and the hotline come from the settings.
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
 import autoPart from './cn.auto';
 
 const mailbox = settings.mailbox;
+const hotline = settings.hotline;
+
+// The terms of use: a title line, then ten sections of a heading line and one
+// paragraph line, with no line break after the last paragraph.
+const registerProtocol = [
+  'QuorvelHome使用条款',
+  '1.\t总则',
+  'QuorvelHome是Quorvel科技有限公司（以下简称“Quorvel”）为光伏电站业主、安装商及运维人员提供的应用程序。它展示电站的逆变器、采集器、电池和电表上报至Quorvel监控云的数据，并帮助用户管理其电站和设备。本使用条款适用于对QuorvelHome应用程序以及Quorvel通过该应用程序提供的各项服务（以下合称“服务”）的一切使用。注册账号或使用服务，即表示您同意本条款；如您不同意，则不得使用QuorvelHome。服务由Quorvel提供。Quorvel可委托其关联公司或服务商运营服务的部分内容，上述公司或服务商代表Quorvel行事并遵循其指示。QuorvelHome免费提供；应用程序使用移动数据所产生的流量费用由用户自行承担。',
+  '2.\t使用方式',
+  `使用QuorvelHome需要一个账号，您可以在应用程序中使用您的用户名或邮箱地址以及您自行设定的密码创建账号。您在注册时提供的信息必须真实、完整，并应及时更新。您有责任对密码保密，并对您账号下的一切活动负责：请勿将密码告知任何人，如您认为他人已知晓您的密码，请立即修改。如发现有人未经您许可使用您的账号，请立即通知Quorvel。账号仅限本人使用，不得转让给他人。对于违反本条款使用的账号，Quorvel可暂停其使用。QuorvelHome的体验账号展示示例电站，仅可用于查看。如您希望注销账号，请使用您账号的邮箱地址发送邮件至${mailbox}；Quorvel随后将删除该账号及其个人数据，但法律要求Quorvel保留的数据除外。`,
+  '3.\t使用限制',
+  '您仅可将QuorvelHome用于监控和管理您本人拥有的电站，或经电站业主同意由您运营或维护的电站，且须遵守法律规定。您尤其不得：复制、修改、翻译、反编译或反向工程本应用程序或服务的任何其他部分，法律明确允许的情况除外；试图访问其他用户的账号、电站、设备或数据；干扰Quorvel的服务器或使其超负荷运行，或以自动化方式从服务中读取数据；向您无权配置的设备发送指令，或发送危及人员、设备或电网安全的设置；利用服务传播恶意代码、违法内容或广告。对于违反上述规定的用户，Quorvel可限制或终止其访问，并保留其他一切权利。为保护服务，Quorvel可限制单个账号在一定时间内可发出的请求数量。',
+  '4.\t用户自有内容',
+  'QuorvelHome的部分功能允许您输入您自己的内容，例如电站名称、地址、电站图片、设备名称和收益设置（以下简称“用户内容”）。您仍是用户内容的所有者。您授予Quorvel在向您以及与您共享电站的用户提供服务所需的范围内存储、处理和展示您的用户内容的权利。您对您的用户内容负责，并确认其不侵犯他人的权利，尤其是著作权和人格权，且不违反任何法律。Quorvel不会在存储前审查用户内容，但可删除明显违反本条款或法律的内容。当您删除用户内容或注销账号时，Quorvel将在合理期限内删除该用户内容，但在正常流程中会被覆盖的备份副本除外。',
+  '5.\t链接责任',
+  'QuorvelHome可能包含指向第三方网站和服务的链接，例如天气服务、地图服务或应用商店页面。这些网站不受Quorvel控制，Quorvel对其内容、可用性及其处理个人数据的方式不承担责任。设置链接时，Quorvel未在所链接页面上发现违法内容；Quorvel不会持续审查所链接的页面。一旦Quorvel获悉所链接的页面违反法律，将立即删除该链接。所链接网站的使用适用其各自的使用条款和隐私声明。',
+  '6.  免责声明',
+  'Quorvel尽力确保QuorvelHome中显示的数据准确无误且服务可用。但这些数据来自您电站的设备，并经过Quorvel无法控制的网络传输，因此数值可能存在延迟、不完整或错误，收益、二氧化碳减排量、节约标准煤等数据均为估算值。QuorvelHome不能替代您电站的保护装置、安全检查或维护保养。Quorvel可变更、中断或终止服务或其部分内容，尤其是出于维护需要。对于因故意或重大过失造成的损害以及对生命、身体或健康造成的伤害，Quorvel承担无限责任。除此之外，服务按“现状”和“现有”基础提供。在法律允许的范围内，Quorvel不作任何形式的保证，且对因使用QuorvelHome或QuorvelHome无法使用而产生的任何间接损失或后果性损失、利润损失、收入损失或数据丢失不承担责任。',
+  '7.\t条款变更',
+  `当法律、服务或服务的运营条件发生变化时，Quorvel可修改本条款。Quorvel将至少在变更生效前一个月通过邮件或在应用程序内通知您。您可在收到通知后三个月内发送邮件至${mailbox}，对变更后的条款提出异议。如您在此期限内未提出异议并继续使用QuorvelHome，则视为接受变更后的条款；Quorvel在通知变更时将向您说明这一点。如您提出异议，您和Quorvel均可终止服务的使用，您的账号随即注销。`,
+  '8.\t数据隐私',
+  'Quorvel仅为提供服务、保障服务安全及履行法定义务而处理用户的个人数据，例如用户名、邮箱地址、手机号码及电站位置，并遵守适用的数据保护法律。您的电站和设备数据存储在Quorvel监控云的服务器上。仅在服务需要时（例如提供给与您共享电站的人员和机构）或法律要求时，Quorvel才会向他人提供个人数据。您有权了解Quorvel持有您的哪些数据，并有权要求更正或删除这些数据。仅当您要求应用程序填写新电站的地址时，才会使用您手机的位置信息，且不会为任何其他目的存储该信息。Quorvel不再为上述目的所需的数据将被删除或匿名化处理。',
+  '9.\t适用法律与仲裁',
+  '本条款及QuorvelHome的使用受Quorvel注册地所在国家的法律管辖，但不适用其法律冲突规则；您居住国的强制性消费者保护法律不受影响。对于与本条款或服务有关的任何争议，Quorvel和您将首先尝试友好协商解决。无法通过协商解决的争议，在法律允许此类约定的情况下，依照Quorvel注册地仲裁机构的规则通过仲裁解决；否则由有管辖权的法院裁决。',
+  '10.\t可分割条款',
+  '如本条款的某项规定无效或无法执行，或嗣后成为无效或无法执行，其他规定仍然有效。无效或无法执行的规定将由一项尽可能接近其目的的有效规定替代。本条款存在遗漏时亦同。对本条款任何规定的放弃仅以书面形式作出方为有效；Quorvel未行使某项权利，并不表示放弃该权利。',
+].join('\n');
 
 const message: Omit<Message, 'downloadingNow'> & { new104: string } = {
   now: '中文',
-  hotline: 'Service Hotline', // TODO(translate)
-  inputphone: 'Username/Mail', // TODO(translate)
-  password: 'Password', // TODO(translate)
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
-  homepage: 'Home', // TODO(translate)
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
+  hotline: '服务热线',
+  inputphone: '用户名/邮箱',
+  password: '密码',
+  rememberme: '记住我',
+  forgetpassword: '忘记密码？',
+  login: '登录',
+  forgetpwdtitle: '找回密码',
+  submit: '提交',
+  signin: '注册',
+  tosignin: '去登录',
+  ConfirmPassword: '确认密码',
+  gotodemo: '试用体验账号',
+  changelanguage: '切换语言',
+  homepage: '首页',
+  TotalGeneration: '总发电量',
+  myplants: '我的电站',
+  Concerned: '关注',
+  environmental: '环境贡献',
+  co2avoidance: '二氧化碳减排',
+  standardcoal: '节约标准煤',
+  treeplanted: '等效植树',
   tree: '棵',
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
-  Alarm: 'Alarm', // TODO(translate)
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
+  mydevice: '我的设备',
+  nopowerstationi: '暂无电站信息',
+  todayele: '今日',
+  Loading: '加载中...',
+  Today: '今天',
+  Daily: '日',
+  Monthly: '月',
+  Yearly: '年',
+  Lifetime: '累计',
+  typeDaily: '按日',
+  typeMonthly: '按月',
+  typeYearly: '按年',
+  Data: '数据',
+  Alarm: '告警',
+  generation: '发电量',
+  AVGgeneration: '平均发电量',
+  meantemp: '平均温度',
+  AVGirradiation: '平均辐照度',
+  monthoverview: '月度概览',
+  yearoverview: '年度概览',
+  totaloverview: '累计概览',
+  Statisticspage: '统计',
+  dailygeneration: '日发电量',
+  monthlygeneration: '月发电量',
+  yearlygeneration: '年发电量',
+  lifetimegeneration: '累计发电量',
+  Weekly: '周',
+  Discover: '发现',
   Devices: '设备',
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
-  Invertor: 'Inverter', // TODO(translate)
-  Modal: 'Model', // TODO(translate)
-  SN: 'SN', // TODO(translate)
-  Alias: 'Alias', // TODO(translate)
-  Status: 'Status', // TODO(translate)
-  currentt: 'Current', // TODO(translate)
-  invertert: 'Inverter', // TODO(translate)
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
-  Logger: 'Logger', // TODO(translate)
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
+  Detail: '详情',
+  Capacity: '装机容量',
+  tillnow: '累计',
+  Invertor: '逆变器',
+  Modal: '型号',
+  SN: '序列号',
+  Alias: '别名',
+  Status: '状态',
+  currentt: '电流',
+  invertert: '逆变器',
+  String: '组串',
+  stringname: '组串名称',
+  tiltangle: '倾角',
+  orientationangle: '方位角',
+  stringqty: '组串数量',
+  moduleqty: '每串组件数量',
+  CurrentA: '电流（A）',
+  VoltageV: '电压（V）',
+  Logger: '采集器',
+  Brand: '品牌',
+  Connectionmode: '连接方式',
+  Secretkey: '密钥',
+  nodevice: '暂无设备',
+  add: '添加',
+  addpage: '添加',
+  addplant: '添加电站',
+  basicinfo: '基本信息',
+  plantname: '电站名称',
+  Address: '地址',
+  planttype: '电站类型',
+  Orientation: '朝向',
   TimeZone: '时区',
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
-  settingspage: 'Settings', // TODO(translate)
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
-  ok: 'OK', // TODO(translate)
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
+  Tips: '提示',
+  subsidyerrror: '开始日期或补贴不能为空',
+  plantrelated: '电站相关',
+  Subsidy: '补贴',
+  Currency: '货币',
+  startdate: '开始日期',
+  stationpicture: '电站图片',
+  skip: '跳过',
+  addinvertorpage: '添加设备',
+  Invertorlogger: '采集器相关',
+  Invertorrelated: '逆变器相关',
+  modelname: '型号名称',
+  location: '位置',
+  Efficiency: '效率',
+  settingspage: '设置',
+  language: '语言',
+  repwdsame: '两次输入的密码不一致。',
+  emptyerror: '用户名/邮箱或密码不能为空',
+  emptypwd: '密码不能为空',
+  passwordstand: '密码须为6-18位，且只能包含字母和数字。',
+  emailempty: '邮箱不一致',
+  weatherforecast: '天气预报',
+  version: 'APP版本',
+  logout: '退出登录',
+  usernamesetting: '用户名设置',
+  mailsetting: '邮箱设置',
+  accountsetting: '账号设置',
+  oldpassword: '旧密码',
+  newpassword: '新密码',
+  confirmnewpwd: '确认新密码',
+  save: '保存',
+  cancel: '取消',
+  ok: '确定',
+  editinvertorpage: '编辑逆变器',
   standby: '待机',
   generate: '发电中',
   outline: '离线',
   alarmand: '故障',
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
-  tabindex: 'Home', // TODO(translate)
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
-  tabsetting: 'Settings', // TODO(translate)
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
+  stoped: '已停机',
+  estitle: '储能',
+  allenergy: '总发电量',
+  allpowertime: '总时长',
+  currentpower: '当前功率',
+  Energy: '电量',
+  income: '收益统计',
+  tabindex: '首页',
+  tabtongji: '统计',
+  tabfind: '发现',
+  tabsetting: '设置',
+  Authorize: '授权',
+  authortype1: '经销商和安装商',
+  authortype2: '业主',
+  ownermail: '业主邮箱',
+  search: '搜索',
   editplant: '编辑电站',
   corporatename: '企业名称',
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  Authority: '权限',
+  pwdsettingpage: '密码设置',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
+  next: '下一步',
   Edit: '编辑',
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
+  Delete: '删除',
+  agreetodelet: '确定要删除吗？',
   democanot: '体验账号没有该权限',
   errormessage: '系统错误',
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
+  nomalsuccess: '成功',
+  savesuccess: '保存成功',
+  successdel: '删除成功',
+  completemessage: '请完善信息',
+  gotIt: '知道了',
+  toConfig: '去配置',
   username: '用户名',
   Mail: '邮箱',
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
-  off: 'Off', // TODO(translate)
-  plant: 'Plant', // TODO(translate)
-  about: 'About', // TODO(translate)
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
-  Get: 'Get', // TODO(translate)
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
+  new119: '校验码',
+  noContentSelect: '暂无可选内容',
+  noPlant: '暂无电站',
+  off: '关闭',
+  plant: '电站',
+  about: '关于',
+  versionup: '版本更新',
+  upnow: '立即更新',
+  updateTip: '不更新将无法使用本APP',
+  installFail: '安装失败',
+  updateFail: '更新失败',
+  toConfigure: '以下逆变器尚未进行工作模式配置，请前往配置。',
+  VerificationCode: '验证码',
+  Get: '获取',
+  hasSend: '已发送',
+  inputrealemail: '请输入正确的邮箱地址',
+  sure: '确认',
+  new57: '定位中',
+  new58: '重新定位',
+  signUp1: '注册',
   signup: ['没有账户？', '点此注册'],
   registerTip: ['点击注册按钮，表示您已同意', ' QuorvelHome 使用条款'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the QuorvelHome, please read and fully understand all terms in the', ' QuorvelHome 使用条款 ', ', enjoy our services after agreed our terms.'], // TODO(translate) [0] [2]
-  Password: 'Password', // TODO(translate)
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
-  protocolName: 'Terms of Use', // TODO(translate)
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
-  bindMail: 'Email', // TODO(translate)
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
-  shareTitle: 'Show Station', // TODO(translate)
-  shareContent: 'This is My Plant', // TODO(translate)
-  backLoad: 'Back-up Load', // TODO(translate)
-  ammeter: 'Meter', // TODO(translate)
-  generating: 'Generation', // TODO(translate)
-  electro: 'Electro', // TODO(translate)
-  sync: 'Sync', // TODO(translate)
-  purchasing: 'Purchasing', // TODO(translate)
+  registerPop: [
+    '感谢您使用QuorvelHome的服务！QuorvelHome非常重视您的隐私保护和个人信息保护。在使用QuorvelHome之前，请您仔细阅读并充分理解',
+    ' QuorvelHome 使用条款 ',
+    '中的全部条款，请在同意全部条款后再开始使用我们的服务。',
+  ],
+  Password: '密码',
+  aftersell: '售后联系',
+  userhelp: 'APP操作指南',
+  help1: '忘记密码、注册',
+  help2: '查看电站和设备',
+  help3: '添加电站和设备',
+  help4: '账号相关',
+  help1title1: '忘记密码',
+  help1title2: '注册',
+  help1word1: '在首页找到“忘记密码？”并点击进入。',
+  help1word2: '填写注册时使用的邮箱地址，点击“下一步”，验证码将发送至该邮箱。',
+  help1word3: '填写验证码、新密码和确认密码，点击“提交”，即可重置密码。',
+  help1word4: '在登录页面找到“没有账户？点此注册”，点击后即可注册新账号。',
+  help1word5: '填写用户名或邮箱、密码和确认密码，点击“提交”完成注册。',
+  help2title1: '查看电站',
+  help2word1: '在统计页面点击“<”或“>”按钮，可查看不同电站的状态。',
+  help2word3: '在电站详情页的“设备”列表中，点击“打开”即可查看设备的详细信息。',
+  help3word3: '填写所有带星号的项，点击“下一步”完成新电站的创建。',
+  help3word7: '填写所有带星号的项，点击“添加”，即可将新设备添加到您的电站。',
+  help3word8: '点击左上角抽屉菜单中的“添加电站”，进入“添加电站”页面。',
+  help3word9: '点击左上角抽屉菜单中的“添加逆变器”或“扫一扫”，进入“添加逆变器”页面。',
+  help4title1: '账号设置',
+  help4word1: '点击底部导航菜单中的“设置”。',
+  help4word2: '点击“账号设置”，可修改用户名、邮箱和密码。',
+  help4word3: '* 点击“用户名设置”，填写新用户名，点击“保存”保存设置。',
+  help4word4: '* 点击“邮箱设置”可更改注册邮箱地址，更改时须填写正确的密码，点击“保存”保存设置。',
+  help4word5: '* 点击“密码设置”可更改账号密码，填写旧密码、新密码和确认密码，点击“保存”保存设置。',
+  help5title1: '电站补贴设置',
+  help5word1: '在电站页面点击“关于”',
+  help5word2: '点击“补贴”进入补贴设置页面',
+  help5word3: '点击“添加”图标',
+  help5word4: '点击“开始日期”设置补贴开始时间，点击“保存”保存设置。',
+  emailsuccess: '邮件已发送至您的邮箱',
+  pwdresetsuccess: '密码重置成功',
+  singinsuccess: '注册成功',
+  agree: '同意',
+  disagree: '不同意',
+  registerProtocol,
+  protocolName: '使用条款',
+  warmPrompt: '温馨提示',
+  new3: '注册',
+  new4: '或',
+  new5: '查看体验电站',
+  new103: '复制',
+  bind: '绑定',
+  setPassword: '设置密码',
+  bindMail: '邮箱',
+  bindPhone: '为您的账号绑定手机号',
+  phoneNumber: '手机号',
+  mergeAccount: '合并',
+  isSendingMail: '验证邮件已发送至您的邮箱，请在30分钟内完成验证。',
+  goSetting: '去设置',
+  noPlay: '稍后',
+  setNow: '该账号尚未设置密码，现在设置还是稍后设置？',
+  shareTitle: '电站展示',
+  shareContent: '这是我的电站',
+  backLoad: '备用负载',
+  ammeter: '电表',
+  generating: '发电',
+  electro: '用电',
+  sync: '上网',
+  purchasing: '购电',
   StationStatus1: '离线中',
   StationStatus2: '发电中',
   StationStatus3: '警报中',
   StationStatus4: '建设中',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
+  new8: '扫一扫',
+  new9: '电站状态',
+  new10: '电池状态',
+  new15: '5天天气数据',
+  new16: '充电中',
+  new17: '放电中',
   new18: '发电中',
   new19: '警报中',
   new20: '建设中',
   new21: '离线中',
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
-  new38: 'Battery', // TODO(translate)
-  new39: 'Inverter', // TODO(translate)
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new25: '请输入电站名称',
+  new30: '未找到相关结果！',
+  new31: '暂无设备数据！',
+  new37: '电网',
+  new38: '电池',
+  new39: '逆变器',
+  new40: '负载',
+  new41: '电表',
+  new42: '日',
+  new43: '月',
+  new44: '年',
+  new45: '累计',
+  new46: '发电量',
+  new47: '用电量',
+  new50: '日收益',
+  new51: '日出',
+  new52: '日落',
+  new54: '电站创建日期',
+  new55: '业主联系方式',
+  new73: '重置',
+  new74: '电站',
+  new75: '光伏板',
   chartstypelist: ['功率&发电量', '逆变器温度', '交流电流', '交流电压', 'PV电流', 'PV电压', '频率'],
-  scaleWords: { new46: 'Generation', new47: 'Consumption', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Self-consumption' }, // TODO(translate)
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
-  pruchasePower: 'Purchase electricity', // TODO(translate)
-  sellPower: 'Sell electricity', // TODO(translate)
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
-  on: 'On', // TODO(translate)
-  new53: 'Installation Date', // TODO(translate)
+  scaleWords: { new46: '发电量', new47: '用电量', new48: '售电量', new49: '购电量', new87: '自发自用' },
+  scaleCountTit: '发电量/用电量',
+  scaleTip: '此处显示的用电量为负载用电量，由系统在光伏组串正常工作的前提下计算得出。',
+  powerNow: '实时功率',
+  wifiConfig: '配置WiFi',
+  pruchasePower: '购电',
+  sellPower: '售电',
+  inCharge: '充电',
+  outCharge: '放电',
+  antiReflux: '防逆流',
+  on: '开启',
+  new53: '安装日期',
   updateDate: '更新时间\u200B',
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  new111: '设备详情',
+  new112: '全部',
+  new113: '子设备',
+  new115: '在线数量',
+  new116: '固件版本',
+  new117: '质保期',
+  new118: '到期日期',
+  new120: '安装日期',
+  new125: '电表名称',
+  new129: '累计售电量',
+  new130: '累计购电量',
+  new143: '确定要删除吗？操作后将无法撤回。',
+  new144: '编辑电表',
+  isDeleteDevice: { line1: '确定要删除该设备吗？', line2: '操作后，该设备的历史发电数据将被删除。' },
   quorvel: 'Quorvel',
   piece: '台',
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
-  PV_Power: 'PV Power', // TODO(translate)
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  other: '其他',
+  inverterPower: '逆变器功率',
+  meterPower: '电表功率',
+  PV_Power: 'PV功率',
+  PV_Voltage: 'PV电压',
+  PV_Current: 'PV电流',
+  gridConnectFreequency: '电网频率',
+  temperature: '温度',
+  intotal: '交流输出',
+  outtotal: '流向电池',
+  _batteryPower: '电池功率/电量',
+  batteryVoltage: '电池电压',
+  batteryCurrent: '电池电流',
+  batteryPower: '电池功率',
+  batteryModel: '电池型号',
+  normal: '正常',
+  error: '异常',
+  notConnect: '未连接',
+  editsuccess: '编辑成功',
+  plantsuccess: '新电站添加成功',
+  invertersuccess: '添加成功',
+  complete: '完成',
+  delfollow: '确定吗？',
+  nosearchend: '未找到',
   Authoritylist: ['查看权限', '编辑查看权限'],
   country: '国家',
   positionTypeArray: [['请选择', '家庭户用', '地面电站', '工商业']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
+  PositionArray: ['东', '南', '西', '北'],
+  scan: '扫一扫',
+  cannotOperate: '您没有当前电站的该操作权限',
+  new27: '尚未授权给其他用户！',
+  new32: '尚未设置补贴！',
   new33: ['未扫描到正确sn号', '继续扫描试试'],
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
+  new100: '拍照',
+  new101: '从相册选择',
+  new102: '该逆变器SN号不正确。',
+  new76: '加载中',
   isToConfigNow: '是否现在配置监控通讯?',
   code: '代码',
   '亚洲': '亚洲',
@@ -363,172 +394,251 @@ const message: Omit<Message, 'downloadingNow'> & { new104: string } = {
   '非洲': '非洲',
   '大洋洲': '大洋洲',
   '南极洲': '南极洲',
-  open: 'Open', // TODO(translate)
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
-  MaxDischargePower: 'Discharge Power Limit(%)', // TODO(translate)
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
-  Operator: 'Operator', // TODO(translate)
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
+  open: '开启',
+  toSet: '去设置',
+  viewConfigRecord: '查看配置记录',
+  configRecords: '配置记录',
+  configDate: '配置时间',
+  generalMode: '通用模式',
+  maxAllowedGrid: '上网功率限制',
+  maxAllowed: '馈网功率（%）',
+  powerLoad: '削峰填谷',
+  maxAllowedPower: '设置电网最大功率（kVA）',
+  socProtection: '并网SOC保护',
+  dod: '并网放电深度（%）',
+  offSocPortection: '离网SOC保护',
+  dodOffGrid: '离网放电深度（%）',
+  upsMode: 'UPS模式',
+  ACReat: '离网电压（V）',
+  RatedFrequency: '离网频率（Hz）',
+  shiftingMode: '经济模式',
+  DischargeStartTime: '放电开始时间',
+  DischargeEndTime: '放电结束时间',
+  MaxDischargePower: '放电功率限制（%）',
+  ChargeStartTime: '充电开始时间',
+  ChargeEndTime: '充电结束时间',
+  maxChargePower: '充电功率限制（%）',
+  OffGridMode: '离网模式',
+  recordsDetails: '配置记录详情',
+  OperationMode: '工作模式',
+  InverterConfiguration: '逆变器配置',
+  Operator: '操作人',
+  inputTip: '请输入',
+  formComplete: '请完善表单',
+  formatError: '格式错误',
+  submitSuccess: '提交成功',
+  timeRemind: '结束时间不能早于开始时间，且两个时间段不能重叠',
+  noconfigRecords: '暂无配置记录',
+  communicateMode: '通讯方式',
+  confirmCommunicateType: '请确认您的通讯模块类型。',
+  goBack: '返回',
+  checkGPRS: '请检查GPRS模块中的SIM卡。',
+  checkInter: '请检查您的网线连接。',
+  checkPowerOn: '请确认逆变器已上电，逆变器电源指示灯亮起后，点击“下一步”。',
   wifiDefaultName: 'Quorvel模块默认WiFi 名称为quorvel-WiFi*(*为序列号后八位）',
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
+  haveQuestion: '如有疑问，请点击',
+  config_help: '配置帮助',
+  config_desc: '配置说明',
+  fail: '失败',
+  duilie: '队列中',
+  placeCheckConfigList: '请查看配置记录以获取设置结果。',
+  wifi_connect_tip: '请打开WiFi并连接到指定的WiFi网络',
   toLinkWiFi: { s1: '请点击', s2: '去设置WIAN', s3: '去连接quorvel wifi，连接成功后返回app点击下一步' },
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: '第二步：进入“STA设置”页面，点击“搜索”，选择相应网络名称，点击“确定”', s3: '第三步：输入密码', s4: '第四步：点击“保存”，配置完成' }, // TODO(translate) s1
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate) (item 1 names the hotline, settings.hotline, in place of the mailbox)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
-  solarCell: 'Solar Cell', // TODO(translate)
-  power: 'Power', // TODO(translate)
-  load: 'Load', // TODO(translate)
-  storedEnergy: 'Stored Energy', // TODO(translate)
-  dayPower: 'Day Power', // TODO(translate)
-  dayElectro: 'Day Used', // TODO(translate)
-  daySync: 'Day Sync', // TODO(translate)
-  dayPurchas: 'Day Purchase', // TODO(translate)
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
+  configDescription: {
+    s1: '第一步：登录采集器本地设置页面，出厂用户名为“admin”，出厂密码为“admin”',
+    s2: '第二步：进入“STA设置”页面，点击“搜索”，选择相应网络名称，点击“确定”',
+    s3: '第三步：输入密码',
+    s4: '第四步：点击“保存”，配置完成',
+  },
+  config_help_list: [
+    {
+      title: '手机上找不到逆变器的WiFi热点？',
+      content: [
+        '可能原因:',
+        '1) 逆变器未上电。',
+        '2) 手机距离逆变器太远。',
+        '3) WiFi模块未插好。',
+        '解决办法:',
+        '1) 确认逆变器已上电，且电源指示灯亮起。',
+        '2) 将手机靠近逆变器，然后刷新WiFi列表。',
+        '3) 拔下WiFi模块，重新插好后等待一分钟。',
+        `4) 如仍找不到热点，请致电Quorvel售后服务热线：${hotline}`,
+      ].join('\n'),
+    },
+    {
+      title: '手机无法连接逆变器的WiFi热点。',
+      content: [
+        '可能原因:',
+        '1) 热点密码输入错误。',
+        '解决办法:',
+        '1) 仔细地重新输入热点密码。',
+        '2) 在手机的WiFi设置中忽略该热点，然后重新连接。',
+        '3) 重启逆变器，一分钟后重试。',
+      ].join('\n'),
+    },
+    {
+      title: 'WiFi配置过程中频繁断开连接。',
+      content: [
+        '可能原因:',
+        '1) 热点无法访问互联网，手机自动切换到了移动数据。',
+        '2) 手机自动连接了其他已知的WiFi网络。',
+        '3) 手机距离逆变器太远。',
+        '4) 信号被墙体或金属削弱。',
+        '解决办法:',
+        '1) 关闭手机的移动数据和网络自动切换功能。',
+        '2) 配置期间，在手机中忽略附近其他已知的WiFi网络。',
+        '3) 配置过程中让手机靠近逆变器。',
+      ].join('\n'),
+    },
+    {
+      title: '列表中找不到目标无线网络。',
+      content: [
+        '可能原因:',
+        '1) 路由器距离逆变器太远。',
+        '2) 路由器只开启了5GHz频段。',
+        '3) 网络名称被隐藏。',
+        '解决办法：',
+        '1) 再次点击“搜索”刷新列表。',
+        '2) 开启路由器的2.4GHz频段。',
+        '3) 在路由器设置中将网络名称设为可见。',
+        '4) 将路由器移近逆变器，或加装WiFi中继器。',
+      ].join('\n'),
+    },
+    {
+      title: 'WiFi配置完成，但APP中逆变器仍显示离线。',
+      content: [
+        '可能原因:',
+        '1) 家庭网络的密码输入错误。',
+        '2) 路由器无法访问互联网。',
+        '3) 首批数据尚未上传。',
+        '解决办法：',
+        '1) 等待约10分钟，然后在APP中刷新电站。',
+        '2) 观察逆变器的红色电源指示灯：',
+        '&emsp;（1）红灯慢闪（1S）：模块未连接到路由器，请重新配置WiFi并检查密码；',
+        '&emsp;（2）红灯快闪（200ms）：模块已连接到路由器，但未连接到Quorvel监控服务器，请检查路由器的网络连接。',
+      ].join('\n'),
+    },
+  ],
+  help2title2: '查看设备',
+  help2word2: '在首页的电站列表中点击某个电站，即可查看其状态和详情。',
+  help3title1: '添加电站',
+  help3title2: '添加设备',
+  help3word1: '点击底部导航菜单中的“添加”。',
+  help3word2: '点击“添加电站”进入新建电站页面。',
+  help3word4: '填写电站的位置、时区和装机容量。',
+  help3word5: '点击“添加设备”进入添加设备页面。',
+  help3word6: '输入设备的SN号和校验码，或点击“扫一扫”扫描其条形码。',
+  inverteraddsuccess: '逆变器添加成功',
+  mailcheckwords: '请在15天内点击邮件中的链接，以验证您的邮箱地址。',
+  unfollowsuccess: '取消关注成功',
+  saveToLocal: '保存到本地',
+  inProfess: '进行中',
+  solarCell: '太阳能电池',
+  power: '功率',
+  load: '负载',
+  storedEnergy: '储能电量',
+  dayPower: '日发电量',
+  dayElectro: '日用电量',
+  daySync: '日上网电量',
+  dayPurchas: '日购电量',
+  new1: '欢迎使用QuorvelHome，有了QuorvelHome，您的光伏电站尽在掌握',
+  new2: '欢迎回来',
+  new6: '体验电站',
+  new7: '关注',
+  new11: '筛选',
+  new12: '全部类型',
+  new13: '全部状态',
+  new14: '排序',
   new22: '待机中',
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
+  new23: '告警信息',
+  new24: '已关注电站',
+  new26: '搜索历史',
+  new28: '添加授权',
+  new29: '授权列表',
+  new34: '扫描结果',
+  new35: '重新扫描',
+  new36: '手动输入',
+  new48: '售电量',
+  new49: '购电量',
+  new56: '电站业主',
+  new59: '省份',
+  new60: '城市',
+  new61: '区县',
+  new62: '经度',
+  new63: '纬度',
+  new64: '装机容量',
+  new65: '并网日期',
+  new66: '上传图片',
+  new67: '删除图片',
+  new68: '单价',
+  new69: '总收益',
+  new70: '日收益',
+  new71: '月收益',
+  new72: '年收益',
+  passwordTip: '6-18位，仅限字母和数字',
+  advSettings: '高级设置',
+  userPower: '用户权限',
   new104: '安装情况',
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
+  new105: 'WiFi网络',
+  new106: '以太网',
   new107: 'GPRS',
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
+  new108: '分配记录',
+  new109: '分配给',
+  new110: '分配时间',
+  new114: '离线数量',
+  new121: '设备类型',
+  new122: '额定功率',
+  new123: '信号强度',
+  new124: '最后更新',
+  new126: '电表类型',
+  new127: '电表地址',
+  new128: '电表读数',
+  new131: '日售电量',
+  new132: '日购电量',
+  new133: '电表设置',
+  contacts: '联系人',
+  caijiTipWords: [
+    '采集器无法添加，可能有以下情况：',
+    '（1）该采集器已被添加到其他电站；',
+    '（2）采集器的SN号或校验码不正确。',
+    '原因：系统无法将该采集器与您的电站关联。',
+    '请核对采集器上的标签，如问题仍然存在，请联系售后服务。',
+  ].join('\n'),
+  '1007': '账号或密码错误',
+  '1011': '账号不存在',
+  '1012': '用户邮箱已存在',
+  '10007': '系统检测到已存在的账号，是否将两个账号合并为一个？',
+  '11001': '请确保设备通讯正常',
+  '11002': '校验码错误',
   '11003': '该设备在系统中已被添加,请联系Quorvel解决!',
   '11005': '该设备关联的部分逆变器在系统中已被添加，请联系quorvel解决',
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
-  '11007': 'An Energy-storage inverter already exists in this plant, no more inverters are allowed to add.', // TODO(translate)
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
+  '11006': '该电站只允许添加并网逆变器。',
+  '11007': '该电站已存在储能逆变器，不允许再添加逆变器。',
+  '12008': '该用户已存在',
+  '12009': '该逆变器已存在。',
+  '12010': '该逆变器SN号不正确。',
+  '12013': '不能重复授权',
+  '12021': '该采集器已存在。',
+  '12999': '数据错误',
+  '13001': '用户名错误',
+  '13002': '用户类型错误！',
+  '13003': '邮箱错误',
+  '13004': '密码错误',
+  '13005': '该邮箱已存在。',
+  '13006': '用户名已存在',
+  '13007': '用户名不能为空',
+  '13008': '密码不能为空',
+  '13009': '确认密码不能为空',
+  '13010': '两次输入的密码不一致',
+  '13011': '邮箱不能为空',
+  '13012': '该用户的邮箱地址不存在。',
+  '13013': '验证码不能为空',
+  '13014': '验证码已失效',
+  '13015': '验证码错误',
+  '13016': '未找到登录用户信息',
+  '13017': '令牌信息无效',
   '13018': '旧密码错误',
-  '13019': 'The account does not exist!', // TODO(translate)
+  '13019': '账号不存在！',
 };
 
 const cn: CatalogueRecord = { ...autoPart, message };
