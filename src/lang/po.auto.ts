@@ -1,125 +1,125 @@
 // Portuguese parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
-  ['超级管理员', 'Super admin'], // TODO(translate)
-  ['管理员', 'Administrator'], // TODO(translate)
-  ['运维人员', 'Operation Engineer'], // TODO(translate)
-  ['访问者', 'Visitor'], // TODO(translate)
-  ['测试', 'Test'], // TODO(translate)
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword1', 'Desfazer a relação com esta central'],
+  ['keyword2', 'Valor antigo'],
+  ['keyword3', 'Novo valor'],
+  ['25000', 'Código de segurança'],
+  ['25002', 'Tempo de religação'],
+  ['25012', 'Ligar/desligar inversor'],
+  ['25100', 'Limite de exportação'],
+  ['25103', 'Injeção na rede (%)'],
+  ['50000', 'Definição do modo de trabalho'],
+  ['50004', 'Tensão fora da rede(V)'],
+  ['50005', 'Freq. fora da rede(Hz)'],
+  ['50007', 'Deslocação de picos de carga'],
+  ['50008', 'Definir máx. da rede (kVA)'],
+  ['52502', 'Proteção de SOC em rede'],
+  ['52503', 'DOD em rede(%)'],
+  ['52504', 'Proteção de SOC fora da rede'],
+  ['52505', 'DOD fora da rede(%)'],
+  ['53000', 'Hora de início da carga'],
+  ['53001', 'Hora de fim da carga'],
+  ['53002', 'Limite de potência de carga (%)'],
+  ['53003', 'Hora de início da descarga'],
+  ['53004', 'Hora de fim da descarga'],
+  ['53005', 'Limite de potência de descarga (%)'],
+  ['keyword24', 'Na fila'],
+  ['keyword25', 'Ainda não definido'],
+  ['超级管理员', 'Superadministrador'],
+  ['管理员', 'Administrador'],
+  ['运维人员', 'Técnico de operação e manutenção'],
+  ['访问者', 'Visitante'],
+  ['测试', 'Teste'],
+  ['keyword31', 'Introduza um número'],
+  ['keyword32', 'O valor está fora do intervalo'],
+  ['keyword33', 'Introduza um número inteiro'],
+  ['keyword34', 'Ligado'],
+  ['keyword35', 'Desligado'],
+  ['keyword36', 'Definição de parâmetros'],
+  ['keyword37', 'Definição do modo de trabalho'],
+  ['keyword38', 'Ler parâmetros'],
+  ['keyword39', 'Reiniciar inversor'],
+  ['keyword40', 'Tipo de instrução'],
+  ['keyword41', 'Estado da instrução'],
+  ['keyword42', 'Definições de receita'],
+  ['keyword43', 'Preço da eletricidade'],
+  ['keyword44', 'Preço por kWh'],
+  ['keyword45', 'Tarifa de injeção'],
+  ['keyword46', 'Subsídio por kWh'],
+  ['keyword47', 'Unidade monetária'],
+  ['keyword48', 'Data de entrada em vigor'],
+  ['keyword49', 'O valor não pode ser inferior a'],
+  ['keyword50', 'O valor não pode ser superior a'],
+  ['keyword51', 'Limpar seleção'],
+  ['keyword52', 'Limpar tudo'],
+  ['keyword53', 'Selecione no máximo 5 dispositivos'],
+  ['keyword54', 'Selecione no máximo 5 centrais'],
+  ['keyword55', 'A seleção foi limpa'],
+  ['keyword56', 'Relatório'],
+  ['keyword57', 'Relatório da central'],
+  ['keyword58', 'Relatório do dispositivo'],
+  ['keyword59', 'Relatório diário'],
+  ['keyword60', 'Relatório mensal'],
+  ['keyword61', 'Relatório anual'],
+  ['keyword62', 'Período do relatório'],
+  ['keyword63', 'Hora de início'],
+  ['keyword64', 'Hora de fim'],
+  ['keyword65', 'Exportar relatório'],
+  ['keyword66', 'Geração (kWh)'],
+  ['keyword67', 'Geração diária (kWh)'],
+  ['keyword68', 'Geração mensal (kWh)'],
+  ['keyword69', 'Geração anual (kWh)'],
+  ['keyword70', 'Geração total (kWh)'],
+  ['keyword71', 'Horas equivalentes (h)'],
+  ['keyword72', 'Nome da central'],
+  ['keyword73', 'SN do inversor'],
+  ['keyword74', 'Modelo'],
+  ['keyword75', 'Distribuidor'],
+  ['keyword76', 'Instalador'],
+  ['keyword77', 'Sem dados no período selecionado'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
+  ['keyword82', 'Pré-visualização do relatório da central'],
+  ['keyword83', 'Pré-visualização do relatório do dispositivo'],
+  ['keyword84', 'Pré-visualização do relatório'],
   ['keyword85', 'SN'],
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
-  ['keyword116', 'Refresh'], // TODO(translate)
-  ['keyword117', 'Please select the country first'], // TODO(translate)
+  ['mediaPicker', 'Seletor de multimédia'],
+  ['mediaAllMedia', 'Todos os ficheiros multimédia'],
+  ['mediaAllVideos', 'Todos os vídeos'],
+  ['mediaAllPictures', 'Todas as imagens'],
+  ['mediaTitleMixed', 'Selecionar imagens ou vídeos'],
+  ['mediaTitleVideo', 'Selecionar vídeos'],
+  ['mediaTitlePicture', 'Selecionar imagens'],
+  ['mediaVideoFolder', 'Vídeos'],
+  ['mediaMaxCount', 'Já foi selecionado o número máximo de itens'],
+  // the selector puts the size limit in place of XXXX
+  ['mediaMaxSize', 'O ficheiro não pode ser maior do que XXXX'],
+  ['mediaNoneChosen', 'Nenhum ficheiro selecionado'],
+  ['mediaDone', 'Concluído'],
+  ['mediaUnit', 'Pcs'],
+  ['mediaPreview', 'Pré-visualizar'],
+  ['mediaSelect', 'Selecionar'],
+  ['mediaVideo', 'Vídeo'],
+  ['mediaNoPlayer', 'Nenhum leitor consegue reproduzir este vídeo'],
+  ['mediaStoragePermission', 'É necessária a permissão de leitura do armazenamento'],
+  ['NSPhotoLibraryUsageDescription', 'Selecione uma imagem do seu álbum para definir como capa da central'],
+  ['NSPhotoLibraryAddUsageDescription', 'Guardar no armazenamento local'],
+  ['NSCameraUsageDescription', 'Tirar uma fotografia ou ler um código de barras'],
+  ['NSLocationAlwaysUsageDescription', 'Obter a localização para definir rapidamente a morada ao criar uma nova central'],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Obter a localização para definir rapidamente a morada ao criar uma nova central'],
+  ['NSLocationWhenInUseUsageDescription', 'Obter a localização para definir rapidamente a morada ao criar uma nova central'],
+  ['keyword110', 'Aprovação automática'],
+  ['keyword111', 'As novas contas de organização são aprovadas automaticamente'],
+  ['keyword112', 'Fabricante'],
+  ['keyword113', 'A iniciar, aguarde...'],
+  ['6001', 'Este nome de empresa já foi registado; utilize outro.'],
+  ['keyword115', 'Escolher do álbum'],
+  ['keyword116', 'Atualizar'],
+  ['keyword117', 'Selecione primeiro o país'],
 ];
 
 export default autoUnit(autoEntries);

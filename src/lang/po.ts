@@ -1,6 +1,9 @@
-// Portuguese catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Portuguese catalogue, in the key order of the English one. Besides the labels
+// that the language shares with English (SN, OK, the energy-flow words and the
+// like), the plant types, permissions, state names and legend names are matched
+// or stored elsewhere, so they read exactly as given. Labels of several words on
+// the device screens join them with no-break spaces (\u00A0) so they stay on one
+// line; the zero-width space after the update-time label is part of it.
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
@@ -10,243 +13,270 @@ const mailbox = settings.mailbox;
 
 const message: Omit<Message, 'downloadingNow'> = {
   now: 'Português',
-  hotline: 'Service Hotline', // TODO(translate)
-  inputphone: 'Username/Mail', // TODO(translate)
-  password: 'Password', // TODO(translate)
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
-  homepage: 'Home', // TODO(translate)
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
+  hotline: 'Linha de apoio',
+  inputphone: 'Nome de utilizador/Correio',
+  password: 'Palavra-passe',
+  rememberme: 'Lembrar-me',
+  forgetpassword: 'Esqueceu-se da palavra-passe?',
+  login: 'Iniciar sessão',
+  forgetpwdtitle: 'Recuperar palavra-passe',
+  submit: 'Submeter',
+  signin: 'Registar',
+  tosignin: 'Iniciar sessão',
+  ConfirmPassword: 'Confirmar palavra-passe',
+  gotodemo: 'Experimentar a conta de demonstração',
+  changelanguage: 'Mudar de idioma',
+  homepage: 'Início',
+  TotalGeneration: 'Geração total',
+  myplants: 'As minhas centrais',
+  Concerned: 'Seguidas',
+  environmental: 'Contribuição ambiental',
+  co2avoidance: 'Redução de CO2',
+  standardcoal: 'Poupança de carvão',
+  treeplanted: 'Árvores plantadas',
   tree: 'árvore',
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
-  Alarm: 'Alarm', // TODO(translate)
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
+  mydevice: 'Os meus dispositivos',
+  nopowerstationi: 'Sem informações da central',
+  todayele: 'Hoje',
+  Loading: 'A carregar...',
+  Today: 'Hoje',
+  Daily: 'Diário',
+  Monthly: 'Mensal',
+  Yearly: 'Anual',
+  Lifetime: 'Até agora',
+  typeDaily: 'Diário',
+  typeMonthly: 'Mensal',
+  typeYearly: 'Anual',
+  Data: 'Dados',
+  Alarm: 'Alarme',
+  generation: 'Geração',
+  AVGgeneration: 'Geração média',
+  meantemp: 'Temp. média',
+  AVGirradiation: 'Irradiação média',
+  monthoverview: 'Resumo mensal',
+  yearoverview: 'Resumo anual',
+  totaloverview: 'Resumo total',
+  Statisticspage: 'Estatísticas',
+  dailygeneration: 'Geração diária',
+  monthlygeneration: 'Geração mensal',
+  yearlygeneration: 'Geração anual',
+  lifetimegeneration: 'Geração acumulada',
+  Weekly: 'Semanal',
+  Discover: 'Descobrir',
   Devices: 'Dispositivos',
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
-  Invertor: 'Inverter', // TODO(translate)
-  Modal: 'Model', // TODO(translate)
+  Detail: 'Detalhes',
+  Capacity: 'Capacidade',
+  tillnow: 'Até agora',
+  Invertor: 'Inversor',
+  Modal: 'Modelo',
   SN: 'SN',
-  Alias: 'Alias', // TODO(translate)
-  Status: 'Status', // TODO(translate)
-  currentt: 'Current', // TODO(translate)
-  invertert: 'Inverter', // TODO(translate)
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
-  Logger: 'Logger', // TODO(translate)
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
+  Alias: 'Nome alternativo',
+  Status: 'Estado',
+  currentt: 'Corrente',
+  invertert: 'Inversor',
+  String: 'String',
+  stringname: 'Nome da string',
+  tiltangle: 'Ângulo de inclinação',
+  orientationangle: 'Ângulo de orientação',
+  stringqty: 'Qtd. de strings',
+  moduleqty: 'Qtd. de módulos por string',
+  CurrentA: 'Corrente(A)',
+  VoltageV: 'Tensão(V)',
+  Logger: 'Registador de dados',
+  Brand: 'Marca',
+  Connectionmode: 'Modo de ligação',
+  Secretkey: 'Chave secreta',
+  nodevice: 'Nenhum dispositivo',
+  add: 'Adicionar',
+  addpage: 'Adicionar',
+  addplant: 'Adicionar central',
+  basicinfo: 'Informações básicas',
+  plantname: 'Nome da central',
+  Address: 'Morada',
+  planttype: 'Tipo de central',
+  Orientation: 'Orientação',
   TimeZone: 'Fuso Horário',
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
-  settingspage: 'Settings', // TODO(translate)
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
+  Tips: 'Dicas',
+  subsidyerrror: 'A data de início ou o subsídio não podem estar vazios',
+  plantrelated: 'Dados da central',
+  Subsidy: 'Subsídio',
+  Currency: 'Moeda',
+  startdate: 'Data de início',
+  stationpicture: 'Imagem',
+  skip: 'saltar',
+  addinvertorpage: 'Adicionar dispositivo',
+  Invertorlogger: 'Dados do registador',
+  Invertorrelated: 'Dados do inversor',
+  modelname: 'Nome do modelo',
+  location: 'Localização',
+  Efficiency: 'Eficiência',
+  settingspage: 'Definições',
+  language: 'Idioma',
+  repwdsame: 'A palavra-passe de confirmação não é idêntica.',
+  emptyerror: 'O nome de utilizador/correio ou a palavra-passe não podem estar vazios',
+  emptypwd: 'A palavra-passe não pode estar vazia',
+  passwordstand: 'A sua palavra-passe deve ter 6-18 caracteres, apenas letras e números.',
+  emailempty: 'O e-mail não é idêntico',
+  weatherforecast: 'Previsão do tempo',
+  version: 'Versão da APP',
+  logout: 'Terminar sessão',
+  usernamesetting: 'Definições do nome de utilizador',
+  mailsetting: 'Definições de correio',
+  accountsetting: 'Definições da conta',
+  oldpassword: 'Palavra-passe antiga',
+  newpassword: 'Nova palavra-passe',
+  confirmnewpwd: 'Confirmar nova palavra-passe',
+  save: 'Guardar',
+  cancel: 'Cancelar',
   ok: 'OK',
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
+  editinvertorpage: 'Editar inversor',
   standby: 'À espera',
   generate: 'A gerar',
   outline: 'Offline',
   alarmand: 'Culpa',
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
-  tabindex: 'Home', // TODO(translate)
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
-  tabsetting: 'Settings', // TODO(translate)
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
-  editplant: 'Edit Plant', // TODO(translate)
+  stoped: 'Parado',
+  estitle: 'Armazenamento de energia',
+  allenergy: 'Geração total',
+  allpowertime: 'Horas totais',
+  currentpower: 'Potência atual',
+  Energy: 'Energia',
+  income: 'Estatísticas de receita',
+  tabindex: 'Início',
+  tabtongji: 'Estatísticas',
+  tabfind: 'Descobrir',
+  tabsetting: 'Definições',
+  Authorize: 'Autorizar',
+  authortype1: 'Distribuidor e instalador',
+  authortype2: 'Proprietário',
+  ownermail: 'Correio do proprietário',
+  search: 'Pesquisar',
+  editplant: 'Editar central',
   corporatename: 'Nome Corporativo',
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  Authority: 'Permissão',
+  pwdsettingpage: 'Definições da palavra-passe',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
+  next: 'Seguinte',
   Edit: 'Editar',
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
-  democanot: 'Not allowed for Demo account', // TODO(translate)
+  Delete: 'Eliminar',
+  agreetodelet: 'Tem a certeza de que pretende eliminar?',
+  democanot: 'Não permitido para a conta de demonstração',
   errormessage: 'Erro do sistema',
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
+  nomalsuccess: 'Sucesso',
+  savesuccess: 'Guardado com sucesso',
+  successdel: 'Eliminado com sucesso',
+  completemessage: 'Por favor, preencha as informações',
+  gotIt: 'Entendido',
+  toConfig: 'Ir para a configuração',
   username: 'Nome de utilizador',
   Mail: 'Correio',
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
+  new119: 'Código\u00A0de\u00A0verificação',
+  noContentSelect: 'Não há conteúdo para selecionar',
+  noPlant: 'De momento não há nenhuma central',
   off: 'Off',
-  plant: 'Plant', // TODO(translate)
-  about: 'About', // TODO(translate)
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
-  Get: 'Get', // TODO(translate)
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
-  signup: ['Não tem uma conta?', ' Sign up'], // TODO(translate) [1]
+  plant: 'Central',
+  about: 'Sobre',
+  versionup: 'Atualização de versão',
+  upnow: 'Atualizar agora',
+  updateTip: 'Não poderá utilizar esta App se não a atualizar',
+  installFail: 'a instalação falhou',
+  updateFail: 'A atualização falhou',
+  toConfigure: 'O seguinte inversor ainda não tem o modo de trabalho configurado, por favor configure-o.',
+  VerificationCode: 'Código de verificação',
+  Get: 'Obter',
+  hasSend: 'Já enviado',
+  inputrealemail: 'Por favor, introduza um endereço de e-mail correto',
+  sure: 'Confirmar',
+  new57: 'A localizar',
+  new58: 'Relocalizar',
+  signUp1: 'Registar-se',
+  signup: ['Não tem uma conta?', ' Registe-se'],
   registerTip: ['Clique no botão de registo para indicar que concordou com os', ' Termos de Utilização da Aplicação QuorvelHome'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the QuorvelHome, please read and fully understand all terms in the', ' QuorvelHome App Terms of Us ', ', enjoy our services after agreed our terms.'], // TODO(translate)
-  Password: 'Password', // TODO(translate)
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
-  protocolName: 'Terms of Use', // TODO(translate)
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
-  bindMail: 'Email', // TODO(translate)
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
+  registerPop: [
+    'Obrigado por utilizar o serviço QuorvelHome. A QuorvelHome dá grande importância à proteção da sua privacidade e dos seus dados pessoais. Antes de utilizar a QuorvelHome, leia e compreenda plenamente todos os termos dos',
+    ' Termos de Utilização da Aplicação QuorvelHome ',
+    ', e usufrua dos nossos serviços depois de aceitar todos os termos.',
+  ],
+  Password: 'Palavra-passe',
+  aftersell: 'Contacto pós-venda',
+  userhelp: 'Guia de utilização da APP',
+  help1: 'Esqueci-me da palavra-passe, registo',
+  help2: 'Ver central e dispositivo',
+  help3: 'Adicionar central e dispositivo',
+  help4: 'Relativo à conta',
+  help1title1: 'Esqueci-me da palavra-passe',
+  help1title2: 'Registo',
+  help1word1: 'Procure “Esqueceu-se da palavra-passe?” na página inicial e entre.',
+  help1word2: 'Preencha o endereço de e-mail que utilizou no registo e clique em “Seguinte”; será então enviado um código de verificação para esse endereço de e-mail.',
+  help1word3: 'Preencha o código de verificação, a nova palavra-passe e a confirmação da palavra-passe e clique em “Submeter”; a palavra-passe é reposta com sucesso.',
+  help1word4: 'Procure “Não tem uma conta? Registe-se” na página de início de sessão e clique nessa opção para registar uma nova conta.',
+  help1word5: 'Preencha o nome de utilizador ou o e-mail, a palavra-passe e a confirmação da palavra-passe e clique em “Submeter” para concluir o registo.',
+  help2title1: 'Ver central',
+  help2word1: 'Clique nos botões “< ou >” na página de estatísticas para ver o estado das diferentes centrais.',
+  help2word3: 'Na lista “Dispositivos” da página de detalhes da central, pode ver as informações detalhadas de um dispositivo clicando em “Open”',
+  help3word3: 'Preencha todos os campos marcados com asterisco e clique em “Seguinte” para concluir a criação da nova central.',
+  help3word7: 'Preencha todos os campos marcados com asterisco e clique em “Adicionar”; é adicionado um novo dispositivo à sua central.',
+  help3word8: 'Entre na página "Adicionar central" clicando em "Adicionar central" no menu lateral, no canto superior esquerdo.',
+  help3word9: 'Entre na página "Adicionar inversor" clicando em "Adicionar inversor" ou "Digitalizar" no menu lateral, no canto superior esquerdo.',
+  help4title1: 'Definições da conta',
+  help4word1: 'Clique em “Definições” no menu de navegação inferior.',
+  help4word2: 'Clique em “Definições da conta” para alterar o nome de utilizador, o e-mail e a palavra-passe.',
+  help4word3: 'Clique em “Definições do nome de utilizador”, preencha o novo nome de utilizador e clique em “Guardar” para guardar as definições.',
+  help4word4: 'Clique em “Definições de correio” para alterar o endereço de e-mail do seu registo; para a alteração, tem de preencher a palavra-passe correta; clique em “Guardar” para guardar as definições.',
+  help4word5: 'Clique em “Definições da palavra-passe” para alterar a palavra-passe da sua conta: preencha a palavra-passe antiga, a nova palavra-passe e a confirmação da palavra-passe e clique em “Guardar” para guardar as definições.',
+  help5title1: 'Definição do subsídio da central',
+  help5word1: 'Clique em "Sobre" na página da central',
+  help5word2: 'Clique em "Subsídio" para ir para a página de definição do subsídio',
+  help5word3: 'Clique no ícone "Adicionar"',
+  help5word4: 'Clique em "Data de início" para definir a data de início do subsídio e clique em "Guardar" para guardar as definições.',
+  emailsuccess: 'Foi enviado um e-mail para a sua caixa de correio',
+  pwdresetsuccess: 'Palavra-passe reposta com sucesso',
+  singinsuccess: 'Registado com sucesso',
+  agree: 'Concordo',
+  disagree: 'Não concordo',
+  // a title line, then each section as its heading line and one paragraph line
+  registerProtocol: [
+    'Termos de Utilização',
+    '1.Informações gerais',
+    'A QuorvelHome é a aplicação da Quorvel destinada aos proprietários, instaladores e técnicos de assistência de centrais fotovoltaicas. Mostra os dados que os inversores, registadores de dados, baterias e contadores de uma central comunicam à nuvem de monitorização da Quorvel e permite aos seus utilizadores gerir as suas centrais e dispositivos. Estes termos de utilização regem toda a utilização da aplicação QuorvelHome e dos serviços que a Quorvel oferece através dela (em conjunto, o "Serviço"). Ao registar uma conta ou ao utilizar o Serviço, aceita estes termos; se não os aceitar, não pode utilizar a QuorvelHome. O Serviço é prestado pela Quorvel Technology Co., Ltd. (doravante "Quorvel"). A Quorvel pode confiar partes do Serviço a empresas afiliadas ou a prestadores de serviços, que atuam em nome da Quorvel e seguem as suas instruções. A QuorvelHome é oferecida gratuitamente; os custos dos dados móveis que a aplicação utiliza ficam a cargo do utilizador.',
+    '2.Como utilizar',
+    `Para utilizar a QuorvelHome precisa de uma conta, que cria na aplicação com o seu nome de utilizador ou endereço de e-mail e uma palavra-passe à sua escolha. As informações que fornece no registo devem ser verdadeiras e completas, e deve mantê-las atualizadas. É responsável por manter a sua palavra-passe em segredo e por todas as atividades realizadas na sua conta: não partilhe a sua palavra-passe com ninguém e altere-a imediatamente se achar que outra pessoa a conhece. Informe a Quorvel sem demora de qualquer utilização da sua conta que não tenha autorizado. A conta é pessoal e não pode ser cedida a terceiros. A Quorvel pode suspender uma conta que seja utilizada em violação destes termos. A conta de demonstração da QuorvelHome mostra centrais de exemplo e só pode ser utilizada para as consultar. Se pretender encerrar a sua conta, envie um e-mail para ${mailbox} a partir do endereço de e-mail da sua conta; a Quorvel eliminará então a conta e os respetivos dados pessoais, exceto os dados que a lei obriga a Quorvel a conservar.`,
+    '3.Restrições de utilização',
+    'Só pode utilizar a QuorvelHome para monitorizar e gerir centrais de que é proprietário, ou que explora ou assiste com o consentimento do respetivo proprietário, e apenas dentro da lei. Em particular, não pode copiar, alterar, traduzir, descompilar ou fazer engenharia inversa da aplicação ou de qualquer outra parte do Serviço, exceto quando a lei o permita expressamente; tentar aceder às contas, centrais, dispositivos ou dados de outros utilizadores; perturbar ou sobrecarregar os servidores da Quorvel, ou ler dados do Serviço por meios automáticos; enviar instruções a dispositivos que não tem o direito de configurar, ou definições que ponham em risco pessoas, dispositivos ou a rede elétrica; nem utilizar o Serviço para difundir código malicioso, conteúdos ilícitos ou publicidade. A Quorvel pode restringir ou terminar o acesso de um utilizador que viole estas regras, mantendo todos os seus outros direitos. Para proteger o Serviço, a Quorvel pode limitar o número de pedidos que uma conta pode fazer num determinado período.',
+    '4.Conteúdo próprio do utilizador',
+    'Algumas partes da QuorvelHome permitem-lhe introduzir conteúdos próprios, como nomes de centrais, moradas, imagens da sua central, nomes de dispositivos e definições de receita ("Conteúdo do Utilizador"). Continua a ser o proprietário do seu Conteúdo do Utilizador. Concede à Quorvel o direito de armazenar, tratar e mostrar o seu Conteúdo do Utilizador na medida do necessário para prestar o Serviço a si e aos utilizadores com quem partilha uma central. É responsável pelo seu Conteúdo do Utilizador e confirma que este não viola os direitos de terceiros, em especial direitos de autor e direitos de personalidade, nem qualquer lei. A Quorvel não verifica o Conteúdo do Utilizador antes de ser armazenado, mas pode remover conteúdos que violem claramente estes termos ou a lei. Quando elimina Conteúdo do Utilizador ou encerra a sua conta, a Quorvel elimina o Conteúdo do Utilizador num prazo razoável, exceto as cópias em salvaguardas que são substituídas no decurso normal.',
+    '5.Responsabilidade por ligações',
+    'A QuorvelHome pode conter ligações para sítios web e serviços de terceiros, por exemplo serviços meteorológicos, serviços de mapas ou as páginas da aplicação nas lojas. Estes sítios estão fora do controlo da Quorvel, e a Quorvel não é responsável pelo seu conteúdo, pela sua disponibilidade nem pela forma como tratam os dados pessoais. Quando uma ligação foi criada, a Quorvel não encontrou conteúdos ilícitos na página ligada; a Quorvel não verifica as páginas ligadas de forma contínua. Logo que a Quorvel tenha conhecimento de que uma página ligada viola a lei, remove a ligação. À utilização dos sítios ligados aplicam-se os respetivos termos de utilização e declarações de privacidade.',
+    '6.Exclusão de responsabilidade',
+    'A Quorvel procura que os dados mostrados na QuorvelHome estejam corretos e que o Serviço esteja disponível. Contudo, os dados provêm dos dispositivos da sua central e passam por redes que a Quorvel não controla; os valores podem, por isso, estar atrasados, incompletos ou errados, e números como a receita, a redução de CO2 ou a poupança de carvão são estimativas. A QuorvelHome não substitui os dispositivos de proteção, as verificações de segurança nem a manutenção da sua central. A Quorvel pode alterar, interromper ou terminar o Serviço ou partes dele, em especial para manutenção. A Quorvel responde sem limites pelos danos causados por dolo ou negligência grave e pelas lesões à vida, à integridade física ou à saúde. PARA ALÉM DISSO, O SERVIÇO É PRESTADO "TAL COMO ESTÁ" E "CONFORME DISPONÍVEL". NA MEDIDA EM QUE A LEI O PERMITA, A QUORVEL NÃO DÁ QUALQUER GARANTIA E NÃO É RESPONSÁVEL POR DANOS INDIRETOS OU CONSEQUENTES, LUCROS CESSANTES, PERDA DE RECEITA OU PERDA DE DADOS DECORRENTES DA UTILIZAÇÃO DA QUORVELHOME OU DA SUA INDISPONIBILIDADE.',
+    '7.Alterações',
+    `A Quorvel pode alterar estes termos quando a lei, o Serviço ou as condições em que este é prestado se alterarem. A Quorvel informa-o das alterações por e-mail ou na aplicação pelo menos um mês antes de entrarem em vigor. Pode opor-se aos termos alterados no prazo de três meses após ter sido informado, através de um e-mail para ${mailbox}. Se não se opuser dentro deste prazo e continuar a utilizar a QuorvelHome, os termos alterados consideram-se aceites; a Quorvel chama-lhe a atenção para este facto quando o informar das alterações. Se se opuser, tanto o utilizador como a Quorvel podem pôr termo à utilização do Serviço, sendo a sua conta então encerrada.`,
+    '8.Privacidade dos dados',
+    'A Quorvel trata os dados pessoais dos seus utilizadores, como o nome de utilizador, o endereço de e-mail, o número de telefone e a localização das suas centrais, apenas para prestar o Serviço, para o manter seguro e para cumprir as suas obrigações legais, e apenas em conformidade com a legislação de proteção de dados aplicável. Os dados das suas centrais e dispositivos são armazenados nos servidores da nuvem de monitorização da Quorvel. A Quorvel só transmite dados pessoais a terceiros quando o Serviço o exige, por exemplo às pessoas e organizações com quem partilha uma central, ou quando a lei o impõe. Tem o direito de ser informado sobre os seus dados que a Quorvel conserva e de os mandar corrigir ou eliminar. A localização do seu telemóvel só é utilizada quando pede à aplicação que preencha a morada de uma nova central, e não é guardada para nenhum outro fim. Os dados de que a Quorvel já não necessita para estes fins são eliminados ou anonimizados.',
+    '9.Lei aplicável e arbitragem',
+    'Estes termos e a utilização da QuorvelHome regem-se pela lei do país onde a Quorvel tem a sua sede, sem atender às suas normas de conflitos de leis; as disposições imperativas de proteção do consumidor do país onde reside não são afetadas. A Quorvel e o utilizador procurarão primeiro resolver amigavelmente qualquer litígio relativo a estes termos ou ao Serviço. Um litígio que não possa ser resolvido desta forma é decidido por arbitragem, segundo as regras da instituição de arbitragem da sede da Quorvel, quando a lei permita tal acordo; caso contrário, decidem os tribunais competentes.',
+    '10.Cláusula de divisibilidade',
+    'Se uma disposição destes termos for ou se tornar inválida ou inexequível, as restantes disposições mantêm-se em vigor. A disposição inválida ou inexequível é substituída por uma disposição válida que se aproxime o mais possível da sua finalidade. O mesmo se aplica a qualquer lacuna destes termos. A renúncia a uma disposição destes termos só é válida por escrito, e o facto de a Quorvel não exercer um direito não significa que renuncie a ele.',
+  ].join('\n'),
+  protocolName: 'Termos de Utilização',
+  warmPrompt: 'Aviso',
+  new3: 'Registar',
+  new4: 'ou',
+  new5: 'Ver a central de demonstração',
+  new103: 'Copiar',
+  bind: 'Associar',
+  setPassword: 'Definir palavra-passe',
+  bindMail: 'E-mail',
+  bindPhone: 'Associe um número de telemóvel à sua conta',
+  phoneNumber: 'Número de telemóvel',
+  mergeAccount: 'Unir',
+  isSendingMail: 'O e-mail de verificação foi enviado para o seu endereço de e-mail; por favor, confirme-o no prazo de 30 minutos.',
+  goSetting: 'Definir',
+  noPlay: 'Mais tarde',
+  setNow: 'Esta conta ainda não tem palavra-passe definida. Definir agora ou mais tarde?',
   shareTitle: 'Mostrar Estação',
   shareContent: 'Esta é a Minha Fábrica',
   backLoad: 'Back Load',
-  ammeter: 'Meter', // TODO(translate)
+  ammeter: 'Contador',
   generating: 'Generating',
   electro: 'Electro',
   sync: 'Sync',
@@ -255,106 +285,106 @@ const message: Omit<Message, 'downloadingNow'> = {
   StationStatus2: 'A gerar',
   StationStatus3: 'Alarme',
   StationStatus4: 'À espera',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
+  new8: 'Digitalizar',
+  new9: 'Estado da central',
+  new10: 'Estado da bateria',
+  new15: 'Dados meteorológicos de 5 dias',
+  new16: 'Em carga',
+  new17: 'Em descarga',
   new18: 'Gerando eletricidade',
   new19: 'Alerta',
   new20: 'Em construção',
   new21: 'Desligado',
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
-  new38: 'Battery', // TODO(translate)
-  new39: 'Inverter', // TODO(translate)
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new25: 'Introduza o nome da central',
+  new30: 'Não foram encontrados resultados!',
+  new31: 'Sem dados de dispositivos!',
+  new37: 'Rede',
+  new38: 'Bateria',
+  new39: 'Inversor',
+  new40: 'Carga',
+  new41: 'Contador',
+  new42: 'Dia',
+  new43: 'Mês',
+  new44: 'Ano',
+  new45: 'Até agora',
+  new46: 'Geração',
+  new47: 'Consumo',
+  new50: 'Receita diária',
+  new51: 'Nascer do sol',
+  new52: 'Pôr do sol',
+  new54: 'Data de criação da central',
+  new55: 'Contacto do proprietário',
+  new73: 'Repor',
+  new74: 'Centrais',
+  new75: 'Painel FV',
   chartstypelist: ['Capacidade geradora de energia', 'temperatura inversa', 'CA Atual', 'CA Voltagem', 'PV Atual', 'PV Voltagem', 'frequência'],
-  scaleWords: { new46: 'Geração de energia', new47: 'Consumo', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Autoconsumo' }, // TODO(translate) new48 new49
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
+  scaleWords: { new46: 'Geração de energia', new47: 'Consumo', new48: 'Eletricidade vendida', new49: 'Eletricidade comprada', new87: 'Autoconsumo' },
+  scaleCountTit: 'Geração/Consumo',
+  scaleTip: 'O consumo aqui apresentado é o consumo da carga, tal como o sistema o calcula, na condição de a string FV funcionar corretamente.',
+  powerNow: 'Potência em tempo real',
+  wifiConfig: 'Configurar WIFI',
   pruchasePower: 'Compre eletricidade',
   sellPower: 'Vender eletricidade',
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
+  inCharge: 'Carregar',
+  outCharge: 'Descarregar',
+  antiReflux: 'Anti-refluxo',
   on: 'On',
-  new53: 'Installation Date', // TODO(translate)
-  updateDate: 'Update time\u200B', // TODO(translate)
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  new53: 'Data de instalação',
+  updateDate: 'Hora de atualização\u200B',
+  new111: 'Detalhes\u00A0do\u00A0dispositivo',
+  new112: 'Tudo',
+  new113: 'Subdispositivos',
+  new115: 'N.º\u00A0online',
+  new116: '\u00A0Versão\u00A0FW',
+  new117: 'Período\u00A0de\u00A0garantia',
+  new118: 'Data\u00A0de\u00A0expiração',
+  new120: 'Data\u00A0de\u00A0instalação',
+  new125: 'Nome\u00A0do\u00A0contador',
+  new129: 'Eletricidade\u00A0total\u00A0vendida',
+  new130: 'Eletricidade\u00A0total\u00A0comprada',
+  new143: 'Tem a certeza de que pretende eliminar? Esta operação não pode ser anulada.',
+  new144: 'Editar contador',
+  isDeleteDevice: { line1: 'Tem a certeza de que pretende eliminar este dispositivo?', line2: 'Os dados históricos de geração serão eliminados após a operação.' },
   quorvel: 'DA-Vadazi',
   piece: 'Pcs',
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
+  other: 'Outro',
+  inverterPower: 'Potência do inversor',
+  meterPower: 'Potência do contador',
   PV_Power: 'PV Power',
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  PV_Voltage: 'Tensão FV',
+  PV_Current: 'Corrente FV',
+  gridConnectFreequency: 'Frequência da rede',
+  temperature: 'Temperatura',
+  intotal: 'Saída CA',
+  outtotal: 'Fluxo para a bateria',
+  _batteryPower: 'Potência/Nível da bateria',
+  batteryVoltage: 'Tensão da bateria',
+  batteryCurrent: 'Corrente da bateria',
+  batteryPower: 'Potência da bateria',
+  batteryModel: 'Modelo da bateria',
+  normal: 'Normal',
+  error: 'Erro',
+  notConnect: 'Não ligado',
+  editsuccess: 'Editado com sucesso',
+  plantsuccess: 'Nova central adicionada com sucesso',
+  invertersuccess: 'Adicionado com sucesso',
+  complete: 'Concluir',
+  delfollow: 'Tem a certeza?',
+  nosearchend: 'Não encontrado',
   Authoritylist: ['view permission', 'Edit View permission'],
   country: 'País',
   positionTypeArray: [['Por favor selecione', 'Planta Residencial', 'Planta Terrestre', 'Planta Comercial']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
+  PositionArray: ['Este', 'Sul', 'Oeste', 'Norte'],
+  scan: 'Digitalizar',
+  cannotOperate: 'Não tem permissão para esta operação na central atual',
+  new27: 'Ainda não foi dada autorização a nenhum outro utilizador!',
+  new32: 'O subsídio ainda não foi definido!',
   new33: ['O SN digitalizado é incorreta', 'por favor tente novamente'],
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
-  isToConfigNow: 'Do you want to configure monitoring communication now?', // TODO(translate)
+  new100: 'Tirar fotografia',
+  new101: 'Selecionar do álbum',
+  new102: 'O SN deste inversor está incorreto.',
+  new76: 'A carregar',
+  isToConfigNow: 'Pretende configurar agora a comunicação de monitorização?',
   code: 'Código',
   '亚洲': 'Ásia',
   '欧洲': 'Europa',
@@ -364,71 +394,98 @@ const message: Omit<Message, 'downloadingNow'> = {
   '大洋洲': 'Oceânia',
   '南极洲': 'Antártica',
   open: 'Open',
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
+  toSet: 'Definir',
+  viewConfigRecord: 'Ver registos de configuração',
+  configRecords: 'Registos de configuração',
+  configDate: 'Hora da configuração',
+  generalMode: 'Modo geral',
+  maxAllowedGrid: 'Limite de exportação',
+  maxAllowed: 'Injeção na rede (%)',
+  powerLoad: 'Deslocação de picos de carga',
+  maxAllowedPower: 'Definir máx. da rede (kVA)',
+  socProtection: 'Proteção de SOC em rede',
+  dod: 'DOD em rede(%)',
+  offSocPortection: 'Proteção de SOC fora da rede',
+  dodOffGrid: 'DOD fora da rede(%)',
+  upsMode: 'Modo UPS',
+  ACReat: 'Tensão fora da rede(V)',
+  RatedFrequency: 'Freq. fora da rede(Hz)',
+  shiftingMode: 'Modo económico',
+  DischargeStartTime: 'Hora de início da descarga',
+  DischargeEndTime: 'Hora de fim da descarga',
   MaxDischargePower: 'Max discharge power (%)',
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
-  Operator: 'Operator', // TODO(translate)
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
-  wifiDefaultName: 'The default WiFi name of the Quorvel module is "quorvel-WiFi*" (* represents the last 8 numbers of the inverter SN)', // TODO(translate)
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
-  toLinkWiFi: { s1: 'Por favor clique', s2: 'Vá para configurar a WLAN', s3: 'Connect to Quorvel wifi network and go back to the App and click "Next".' }, // TODO(translate) s3
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".', s3: 'Step 3: Enter the password of the selected wireless network.', s4: 'Step 4: Click "Save" to finish the WiFi configuration.' }, // TODO(translate)
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
+  ChargeStartTime: 'Hora de início da carga',
+  ChargeEndTime: 'Hora de fim da carga',
+  maxChargePower: 'Limite de potência de carga(%)',
+  OffGridMode: 'Modo fora da rede',
+  recordsDetails: 'Detalhes dos registos de configuração',
+  OperationMode: 'Modo de trabalho',
+  InverterConfiguration: 'Configuração do inversor',
+  Operator: 'Operador',
+  inputTip: 'Por favor, introduza',
+  formComplete: 'Por favor, preencha o formulário',
+  formatError: 'Formato incorreto',
+  submitSuccess: 'Submetido com sucesso',
+  timeRemind: 'A hora de fim não pode ser anterior à hora de início, e os dois períodos não se podem sobrepor',
+  noconfigRecords: 'Sem registos de configuração',
+  communicateMode: 'Modo de comunicação',
+  confirmCommunicateType: 'Por favor, confirme o tipo do seu módulo de comunicação.',
+  goBack: 'Voltar',
+  checkGPRS: 'Por favor, verifique o cartão SIM no módulo GPRS.',
+  checkInter: 'Por favor, verifique a ligação do cabo de rede.',
+  checkPowerOn: 'Certifique-se de que o inversor está ligado; quando o indicador de energia do inversor acender, clique em "Seguinte".',
+  wifiDefaultName: 'O nome Wi-Fi predefinido do módulo Quorvel é "quorvel-WiFi*" (* representa os últimos 8 dígitos do SN do inversor)',
+  haveQuestion: 'Se tiver dúvidas, clique',
+  config_help: 'Ajuda de configuração',
+  config_desc: 'Guia de configuração',
+  fail: 'Falhou',
+  duilie: 'Na fila',
+  placeCheckConfigList: 'Consulte os registos de configuração para obter o resultado da definição.',
+  wifi_connect_tip: 'Ative o Wi-Fi e ligue-se à rede Wi-Fi indicada',
+  toLinkWiFi: { s1: 'Por favor clique', s2: 'Vá para configurar a WLAN', s3: 'Ligue-se à rede Wi-Fi da Quorvel, volte à App e clique em "Seguinte".' },
+  // the setup page of the data logger is in English: its pages and buttons keep their names
+  configDescription: {
+    s1: 'Etapa 1: Inicie sessão na página de configuração local do registador de dados com o nome de utilizador de fábrica "admin" e a palavra-passe de fábrica "admin".',
+    s2: 'Etapa 2: Abra a página "STA Setting", clique em "Search", selecione o nome da sua rede doméstica e clique em "OK".',
+    s3: 'Etapa 3: Introduza a palavra-passe da rede sem fios selecionada.',
+    s4: 'Passo 4: Clique em "Save" para concluir a configuração Wi-Fi.',
+  },
+  config_help_list: [
+    {
+      title: 'Não encontra o ponto de acesso Wi-Fi do inversor no telemóvel?',
+      content: `Razões possíveis:\n1) O inversor não está ligado.\n2) O telemóvel está demasiado longe do inversor.\n3) O módulo Wi-Fi não está bem encaixado.\nSoluções:\n1) Certifique-se de que o inversor está ligado e de que o seu indicador de energia acende.\n2) Aproxime o telemóvel do inversor e atualize a lista de redes Wi-Fi.\n3) Retire o módulo Wi-Fi, volte a encaixá-lo e aguarde um minuto.\n4) Se o ponto de acesso continuar sem ser encontrado, contacte o serviço pós-venda da Quorvel: ${mailbox}`,
+    },
+    {
+      title: 'O telemóvel não consegue ligar-se ao ponto de acesso Wi-Fi do inversor.',
+      content: 'Razões possíveis:\n1) A palavra-passe introduzida para o ponto de acesso está errada.\nSoluções:\n1) Introduza novamente a palavra-passe do ponto de acesso com atenção.\n2) Esqueça o ponto de acesso nas definições Wi-Fi do telemóvel e volte a ligar-se a ele.\n3) Reinicie o inversor e tente novamente após um minuto.',
+    },
+    {
+      title: 'Ocorrem desconexões frequentes durante a configuração Wi-Fi.',
+      content: 'Razões possíveis:\n1) O ponto de acesso não tem acesso à Internet, pelo que o telemóvel muda para os dados móveis.\n2) O telemóvel liga-se automaticamente a outra rede Wi-Fi conhecida.\n3) O telemóvel está demasiado longe do inversor.\n4) O sinal é enfraquecido por paredes ou metal.\nSoluções:\n1) Desative os dados móveis e a mudança automática de rede do telemóvel.\n2) Esqueça as outras redes Wi-Fi conhecidas nas proximidades durante a configuração.\n3) Mantenha o telemóvel perto do inversor durante a configuração.',
+    },
+    {
+      title: 'Não encontra a rede sem fios pretendida na lista.',
+      content: 'Razões possíveis:\n1) O router está demasiado longe do inversor.\n2) O router emite apenas na banda de 5 GHz.\n3) O nome da rede está oculto.\nSoluções:\n1) Clique novamente em "Search" para atualizar a lista.\n2) Ative a banda de 2,4 GHz do router.\n3) Torne visível o nome da rede nas definições do router.\n4) Aproxime o router do inversor ou instale um repetidor Wi-Fi.',
+    },
+    {
+      title: 'A configuração Wi-Fi está concluída, mas o inversor continua a aparecer offline na APP.',
+      content: 'Razões possíveis:\n1) A palavra-passe da rede doméstica foi introduzida incorretamente.\n2) O router não tem acesso à Internet.\n3) Os primeiros dados ainda não foram carregados.\nSoluções:\n1) Aguarde cerca de 10 minutos e depois atualize a central na APP.\n2) Observe a luz vermelha de energia do inversor:\n&emsp;(1) Piscar lento (cerca de uma vez por segundo): o módulo não está ligado ao router; configure novamente o Wi-Fi e verifique a palavra-passe.\n&emsp;(2) Piscar rápido: o módulo está ligado ao router, mas não ao servidor de monitorização da Quorvel; verifique o acesso à Internet do router.',
+    },
+  ],
+  help2title2: 'Ver dispositivo',
+  help2word2: 'Clique numa central da lista de centrais da página inicial para ver o seu estado e os seus detalhes.',
+  help3title1: 'Adicionar central',
+  help3title2: 'Adicionar dispositivo',
+  help3word1: 'Clique em “Adicionar” no menu de navegação inferior.',
+  help3word2: 'Clique em “Adicionar central” para entrar na página de nova central.',
+  help3word4: 'Preencha a localização, o fuso horário e a capacidade da central.',
+  help3word5: 'Clique em “Adicionar dispositivo” para entrar na página de adicionar dispositivo.',
+  help3word6: 'Introduza o SN e o código de verificação do dispositivo, ou clique em “Digitalizar” para ler o respetivo código de barras.',
+  inverteraddsuccess: 'Inversor adicionado com sucesso',
+  mailcheckwords: 'Clique na ligação do e-mail no prazo de 15 dias para verificar o seu endereço de e-mail.',
+  unfollowsuccess: 'Deixou de seguir com sucesso',
+  saveToLocal: 'Guardar localmente',
+  inProfess: 'Em curso',
   solarCell: 'Solar Cell',
   power: 'Power',
   load: 'Load',
@@ -437,97 +494,99 @@ const message: Omit<Message, 'downloadingNow'> = {
   dayElectro: 'Day Used',
   daySync: 'Day Sync',
   dayPurchas: 'Day Purchase',
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
-  new22: 'Standing by', // TODO(translate)
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
+  new1: 'Bem-vindo à QuorvelHome; com a QuorvelHome, a sua central solar está sempre à vista',
+  new2: 'Bem-vindo de volta',
+  new6: 'Central de demonstração',
+  new7: 'Seguir',
+  new11: 'Filtrar',
+  new12: 'Todos os tipos',
+  new13: 'Todos os estados',
+  new14: 'Ordenar',
+  new22: 'Em espera',
+  new23: 'Informações de alarme',
+  new24: 'Centrais seguidas',
+  new26: 'Histórico de pesquisa',
+  new28: 'Adicionar autorização',
+  new29: 'Lista de autorizações',
+  new34: 'Resultado da digitalização',
+  new35: 'Digitalizar novamente',
+  new36: 'Introduzir manualmente',
+  new48: 'Eletricidade vendida',
+  new49: 'Eletricidade comprada',
+  new56: 'Proprietário da central',
+  new59: 'Província',
+  new60: 'Cidade',
+  new61: 'Distrito',
+  new62: 'Longitude',
+  new63: 'Latitude',
+  new64: 'Capacidade instalada',
+  new65: 'Data de ligação à rede',
+  new66: 'Carregar imagem',
+  new67: 'Eliminar imagem',
+  new68: 'Preço unitário',
+  new69: 'Receita total',
+  new70: 'Receita diária',
+  new71: 'Receita mensal',
+  new72: 'Receita anual',
+  passwordTip: '6-18 caracteres, apenas letras e números',
+  advSettings: 'Definições avançadas',
+  userPower: 'Permissão do utilizador',
+  new105: 'Wi-Fi',
+  new106: 'Ethernet',
   new107: 'GPRS',
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
-  '11003': 'This device has already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11005': 'Part of the inverters that associated with the device have already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
+  new108: 'Registo\u00A0de\u00A0atribuição',
+  new109: 'Atribuído\u00A0a',
+  new110: 'Hora\u00A0de\u00A0atribuição',
+  new114: 'N.º\u00A0offline',
+  new121: 'Tipo\u00A0de\u00A0dispositivo',
+  new122: 'Potência\u00A0nominal',
+  new123: 'Intensidade\u00A0do\u00A0sinal',
+  new124: 'Última\u00A0atualização',
+  new126: 'Tipo\u00A0de\u00A0contador',
+  new127: 'Endereço\u00A0do\u00A0contador',
+  new128: 'Leitura\u00A0do\u00A0contador',
+  new131: 'Eletricidade\u00A0vendida\u00A0diária',
+  new132: 'Eletricidade\u00A0comprada\u00A0diária',
+  new133: 'Definições\u00A0do\u00A0contador',
+  contacts: 'Contactos',
+  // breaks off where the contact would follow, as the English text does
+  caijiTipWords: 'Não é possível adicionar o registador de dados nos seguintes casos:\n(1) O registador de dados já foi adicionado a outra central;\n(2) O SN ou o código de verificação do registador de dados está incorreto.\nVerifique a etiqueta do registador de dados e, se o problema persistir, por favor',
+  '1007': 'A conta ou a palavra-passe está incorreta',
+  '1011': 'A conta não existe',
+  '1012': 'O correio do utilizador já existe',
+  '10007': 'O sistema detetou uma conta existente. Pretende unir as duas contas numa só?',
+  '11001': 'Certifique-se de que a comunicação do dispositivo está normal',
+  '11002': 'Erro no código de verificação',
+  '11003': 'Este dispositivo já existe no sistema; contacte a Quorvel para obter ajuda.',
+  '11005': 'Alguns dos inversores associados ao dispositivo já existem no sistema; contacte a Quorvel para obter ajuda.',
+  '11006': 'Apenas inversores ligados à rede podem ser adicionados a esta central.',
+  // left empty on purpose: the code is shown with the general error text
   '11007': '',
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
-  '13018': 'Old password error', // TODO(translate)
-  '13019': 'The account does not exist!', // TODO(translate)
+  '12008': 'O utilizador já existe.',
+  '12009': 'Este inversor já existe.',
+  '12010': 'O SN deste inversor está incorreto.',
+  '12013': 'Não é possível repetir a autorização',
+  '12021': 'O registador de dados já existe.',
+  '12999': 'Erro de dados',
+  '13001': 'Erro no nome de utilizador',
+  '13002': 'Erro no tipo de utilizador!',
+  '13003': 'Erro no e-mail',
+  '13004': 'Erro na palavra-passe',
+  '13005': 'A caixa de correio já existe.',
+  '13006': 'O nome de utilizador já existe',
+  '13007': 'O nome de utilizador não pode estar vazio',
+  '13008': 'A palavra-passe não pode estar vazia',
+  '13009': 'A confirmação da palavra-passe não pode estar vazia',
+  '13010': 'As duas palavras-passe são diferentes',
+  '13011': 'A caixa de correio não pode estar vazia',
+  '13012': 'O endereço de e-mail do utilizador não existe.',
+  '13013': 'O código de verificação não pode estar vazio',
+  '13014': 'Código de verificação inválido',
+  '13015': 'Código de verificação incorreto',
+  '13016': 'Informações do utilizador com sessão iniciada não encontradas',
+  '13017': 'Informações de token inválidas',
+  '13018': 'Erro na palavra-passe antiga',
+  '13019': 'A conta não existe!',
 };
 
 const po: CatalogueRecord = { ...autoPart, message };
