@@ -1,123 +1,123 @@
 // Vietnamese parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
+// The four Chinese parameter labels stay as they are in every language.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
-  ['超级管理员', 'Super admin'], // TODO(translate)
-  ['管理员', 'Administrator'], // TODO(translate)
-  ['运维人员', 'Operation Engineer'], // TODO(translate)
-  ['访问者', 'Visitor'], // TODO(translate)
-  ['测试', 'Test'], // TODO(translate)
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword1', 'Hủy liên kết với nhà máy điện này'],
+  ['keyword2', 'Giá trị cũ'],
+  ['keyword3', 'Giá trị mới'],
+  ['25000', 'Mã an toàn'],
+  ['25002', 'Thời gian kết nối lại'],
+  ['25012', 'Bật/Tắt biến tần'],
+  ['25100', 'Giới hạn phát lên lưới'],
+  ['25103', 'Phát lên lưới (%)'],
+  ['50000', 'Đặt chế độ làm việc'],
+  ['50004', 'Điện áp ngoài lưới(V)'],
+  ['50005', 'Tần số ngoài lưới(Hz)'],
+  ['50007', 'Dịch chuyển phụ tải đỉnh'],
+  ['50008', 'Đặt công suất lưới tối đa (kVA)'],
+  ['52502', 'Bảo vệ SOC hòa lưới'],
+  ['52503', 'DOD hòa lưới(%)'],
+  ['52504', 'Bảo vệ SOC ngoài lưới'],
+  ['52505', 'DOD ngoài lưới(%)'],
+  ['53000', 'Thời gian bắt đầu sạc'],
+  ['53001', 'Thời gian kết thúc sạc'],
+  ['53002', 'Giới hạn công suất sạc (%)'],
+  ['53003', 'Thời gian bắt đầu xả'],
+  ['53004', 'Thời gian kết thúc xả'],
+  ['53005', 'Giới hạn công suất xả (%)'],
+  ['keyword24', 'Đang trong hàng đợi'],
+  ['keyword25', 'Chưa cài đặt'],
+  ['超级管理员', 'Quản trị viên cấp cao'],
+  ['管理员', 'Quản trị viên'],
+  ['运维人员', 'Kỹ sư vận hành'],
+  ['访问者', 'Khách truy cập'],
+  ['测试', 'Thử nghiệm'],
+  ['keyword31', 'Vui lòng nhập một số'],
+  ['keyword32', 'Giá trị nằm ngoài phạm vi'],
+  ['keyword33', 'Vui lòng nhập một số nguyên'],
+  ['keyword34', 'Bật'],
+  ['keyword35', 'Tắt'],
+  ['keyword36', 'Cài đặt thông số'],
+  ['keyword37', 'Cài đặt chế độ làm việc'],
+  ['keyword38', 'Đọc thông số'],
+  ['keyword39', 'Khởi động lại biến tần'],
+  ['keyword40', 'Loại lệnh'],
+  ['keyword41', 'Trạng thái lệnh'],
+  ['keyword42', 'Cài đặt doanh thu'],
+  ['keyword43', 'Giá điện'],
+  ['keyword44', 'Giá mỗi kWh'],
+  ['keyword45', 'Giá điện bán lên lưới'],
+  ['keyword46', 'Trợ giá mỗi kWh'],
+  ['keyword47', 'Đơn vị tiền tệ'],
+  ['keyword48', 'Ngày hiệu lực'],
+  ['keyword49', 'Giá trị không được nhỏ hơn'],
+  ['keyword50', 'Giá trị không được lớn hơn'],
+  ['keyword51', 'Bỏ chọn'],
+  ['keyword52', 'Xóa tất cả'],
+  ['keyword53', 'Chọn tối đa 5 thiết bị'],
+  ['keyword54', 'Chọn tối đa 5 nhà máy điện'],
+  ['keyword55', 'Đã bỏ chọn'],
+  ['keyword56', 'Báo cáo'],
+  ['keyword57', 'Báo cáo nhà máy điện'],
+  ['keyword58', 'Báo cáo thiết bị'],
+  ['keyword59', 'Báo cáo ngày'],
+  ['keyword60', 'Báo cáo tháng'],
+  ['keyword61', 'Báo cáo năm'],
+  ['keyword62', 'Kỳ báo cáo'],
+  ['keyword63', 'Thời gian bắt đầu'],
+  ['keyword64', 'Thời gian kết thúc'],
+  ['keyword65', 'Xuất báo cáo'],
+  ['keyword66', 'Sản lượng (kWh)'],
+  ['keyword67', 'Sản lượng ngày (kWh)'],
+  ['keyword68', 'Sản lượng tháng (kWh)'],
+  ['keyword69', 'Sản lượng năm (kWh)'],
+  ['keyword70', 'Tổng sản lượng (kWh)'],
+  ['keyword71', 'Số giờ tương đương (h)'],
+  ['keyword72', 'Tên nhà máy điện'],
+  ['keyword73', 'SN biến tần'],
+  ['keyword74', 'Kiểu máy'],
+  ['keyword75', 'Nhà phân phối'],
+  ['keyword76', 'Đơn vị lắp đặt'],
+  ['keyword77', 'Không có dữ liệu trong khoảng thời gian đã chọn'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
+  ['keyword82', 'Xem trước báo cáo nhà máy điện'],
+  ['keyword83', 'Xem trước báo cáo thiết bị'],
+  ['keyword84', 'Xem trước báo cáo'],
   ['keyword85', 'SN'],
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
+  ['mediaPicker', 'Trình chọn ảnh và video'],
+  ['mediaAllMedia', 'Tất cả phương tiện'],
+  ['mediaAllVideos', 'Tất cả video'],
+  ['mediaAllPictures', 'Tất cả ảnh'],
+  ['mediaTitleMixed', 'Chọn ảnh hoặc video'],
+  ['mediaTitleVideo', 'Chọn video'],
+  ['mediaTitlePicture', 'Chọn ảnh'],
+  ['mediaVideoFolder', 'Thư mục video'],
+  ['mediaMaxCount', 'Đã chọn đến số lượng mục tối đa'],
+  ['mediaMaxSize', 'Tệp không được lớn hơn XXXX'],
+  ['mediaNoneChosen', 'Chưa chọn tệp nào'],
+  ['mediaDone', 'Xong'],
+  ['mediaUnit', 'Pcs'],
+  ['mediaPreview', 'Xem trước'],
+  ['mediaSelect', 'Chọn'],
+  ['mediaVideo', 'Video'],
+  ['mediaNoPlayer', 'Không có trình phát nào phát được video này'],
+  ['mediaStoragePermission', 'Cần quyền đọc bộ nhớ'],
+  ['NSPhotoLibraryUsageDescription', 'Chọn một ảnh từ album của bạn để đặt làm ảnh bìa cho nhà máy điện'],
+  ['NSPhotoLibraryAddUsageDescription', 'Lưu vào bộ nhớ máy'],
+  ['NSCameraUsageDescription', 'Chụp ảnh hoặc quét mã vạch'],
+  ['NSLocationAlwaysUsageDescription', 'Lấy vị trí để cài đặt nhanh địa chỉ khi tạo nhà máy điện mới'],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Lấy vị trí để cài đặt nhanh địa chỉ khi tạo nhà máy điện mới'],
+  ['NSLocationWhenInUseUsageDescription', 'Lấy vị trí để cài đặt nhanh địa chỉ khi tạo nhà máy điện mới'],
+  ['keyword110', 'Phê duyệt tự động'],
+  ['keyword111', 'Tài khoản tổ chức mới được phê duyệt tự động'],
+  ['keyword112', 'Nhà sản xuất'],
+  ['keyword113', 'Đang khởi động, vui lòng chờ...'],
+  ['6001', 'Tên công ty này đã được đăng ký, vui lòng dùng tên khác.'],
+  ['keyword115', 'Chọn từ album'],
   ['keyword116', 'Làm tươi lại'],
   ['keyword117', 'Vui lòng chọn quốc gia trước'],
 ];

@@ -1,6 +1,6 @@
-// Vietnamese catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Vietnamese catalogue, in the key order of the English one. Labels among
+// new105 to new133 join their words with no-break spaces (\u00A0) so that none
+// of them wraps, and the zero-width space after "Cập nhật thời gian" belongs to it.
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
@@ -10,352 +10,352 @@ const mailbox = settings.mailbox;
 
 const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   now: 'Tiếng Việt',
-  hotline: 'Service Hotline', // TODO(translate)
-  inputphone: 'Username/Mail', // TODO(translate)
-  password: 'Password', // TODO(translate)
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
-  homepage: 'Home', // TODO(translate)
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
+  hotline: 'Đường dây nóng dịch vụ',
+  inputphone: 'Tên người dùng/Hộp thư',
+  password: 'Mật khẩu',
+  rememberme: 'Ghi nhớ đăng nhập',
+  forgetpassword: 'Quên mật khẩu?',
+  login: 'Đăng nhập',
+  forgetpwdtitle: 'Lấy lại mật khẩu',
+  submit: 'Gửi',
+  signin: 'Đăng ký',
+  tosignin: 'Đăng nhập',
+  ConfirmPassword: 'Xác nhận mật khẩu',
+  gotodemo: 'Dùng thử tài khoản Demo',
+  changelanguage: 'Đổi ngôn ngữ',
+  homepage: 'Trang chủ',
+  TotalGeneration: 'Tổng sản lượng',
+  myplants: 'Nhà máy điện của tôi',
+  Concerned: 'Đang theo dõi',
+  environmental: 'Đóng góp cho môi trường',
+  co2avoidance: 'Giảm phát thải CO2',
+  standardcoal: 'Tiết kiệm than',
+  treeplanted: 'Cây đã trồng',
   tree: 'Cây',
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
-  Alarm: 'Alarm', // TODO(translate)
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
+  mydevice: 'Thiết bị của tôi',
+  nopowerstationi: 'Không có thông tin nhà máy điện',
+  todayele: 'Hôm nay',
+  Loading: 'Đang tải...',
+  Today: 'Hôm nay',
+  Daily: 'Theo ngày',
+  Monthly: 'Theo tháng',
+  Yearly: 'Theo năm',
+  Lifetime: 'Đến nay',
+  typeDaily: 'Theo ngày',
+  typeMonthly: 'Theo tháng',
+  typeYearly: 'Theo năm',
+  Data: 'Dữ liệu',
+  Alarm: 'Cảnh báo',
+  generation: 'Sản lượng',
+  AVGgeneration: 'Sản lượng trung bình',
+  meantemp: 'Nhiệt độ trung bình',
+  AVGirradiation: 'Bức xạ trung bình',
+  monthoverview: 'Tổng quan tháng',
+  yearoverview: 'Tổng quan năm',
+  totaloverview: 'Tổng quan toàn bộ',
+  Statisticspage: 'Thống kê',
+  dailygeneration: 'Sản lượng ngày',
+  monthlygeneration: 'Sản lượng tháng',
+  yearlygeneration: 'Sản lượng năm',
+  lifetimegeneration: 'Sản lượng tích lũy',
+  Weekly: 'Theo tuần',
+  Discover: 'Khám phá',
   Devices: 'Thiết bị/ Công cụ',
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
-  Invertor: 'Inverter', // TODO(translate)
-  Modal: 'Model', // TODO(translate)
-  SN: 'SN', // TODO(translate)
-  Alias: 'Alias', // TODO(translate)
-  Status: 'Status', // TODO(translate)
-  currentt: 'Current', // TODO(translate)
-  invertert: 'Inverter', // TODO(translate)
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
-  Logger: 'Logger', // TODO(translate)
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
+  Detail: 'Chi tiết',
+  Capacity: 'Công suất',
+  tillnow: 'Đến nay',
+  Invertor: 'Biến tần',
+  Modal: 'Kiểu máy',
+  SN: 'SN',
+  Alias: 'Bí danh',
+  Status: 'Trạng thái',
+  currentt: 'Hiện tại',
+  invertert: 'Biến tần',
+  String: 'Chuỗi',
+  stringname: 'Tên chuỗi',
+  tiltangle: 'Góc nghiêng',
+  orientationangle: 'Góc phương vị',
+  stringqty: 'Số lượng chuỗi',
+  moduleqty: 'Số tấm pin mỗi chuỗi',
+  CurrentA: 'Dòng điện(A)',
+  VoltageV: 'Điện áp(V)',
+  Logger: 'Bộ thu thập dữ liệu',
+  Brand: 'Thương hiệu',
+  Connectionmode: 'Phương thức kết nối',
+  Secretkey: 'Khóa bí mật',
+  nodevice: 'Không có thiết bị',
+  add: 'Thêm',
+  addpage: 'Thêm',
+  addplant: 'Thêm nhà máy điện',
+  basicinfo: 'Thông tin cơ bản',
+  plantname: 'Tên nhà máy điện',
+  Address: 'Địa chỉ',
+  planttype: 'Loại nhà máy điện',
+  Orientation: 'Hướng',
   TimeZone: 'Múi giờ',
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
-  settingspage: 'Settings', // TODO(translate)
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
+  Tips: 'Lưu ý',
+  subsidyerrror: 'Ngày bắt đầu hoặc trợ giá không được để trống',
+  plantrelated: 'Thông tin nhà máy điện',
+  Subsidy: 'Trợ giá',
+  Currency: 'Tiền tệ',
+  startdate: 'Ngày bắt đầu',
+  stationpicture: 'Hình ảnh',
+  skip: 'bỏ qua',
+  addinvertorpage: 'Thêm thiết bị',
+  Invertorlogger: 'Thông tin bộ thu thập dữ liệu',
+  Invertorrelated: 'Thông tin biến tần',
+  modelname: 'Tên kiểu máy',
+  location: 'Vị trí',
+  Efficiency: 'Hiệu suất',
+  settingspage: 'Cài đặt',
+  language: 'Ngôn ngữ',
+  repwdsame: 'Mật khẩu xác nhận không khớp.',
+  emptyerror: 'Tên người dùng/hộp thư hoặc mật khẩu không được để trống',
+  emptypwd: 'Mật khẩu không được để trống',
+  passwordstand: 'Mật khẩu của bạn phải có 6-18 ký tự, chỉ gồm chữ cái và chữ số.',
+  emailempty: 'Email không khớp',
+  weatherforecast: 'Dự báo thời tiết',
+  version: 'Phiên bản ứng dụng',
+  logout: 'Đăng xuất',
+  usernamesetting: 'Cài đặt tên người dùng',
+  mailsetting: 'Cài đặt hộp thư',
+  accountsetting: 'Cài đặt tài khoản',
+  oldpassword: 'Mật khẩu cũ',
+  newpassword: 'Mật khẩu mới',
+  confirmnewpwd: 'Xác nhận mật khẩu mới',
+  save: 'Lưu',
+  cancel: 'Hủy',
   ok: 'Ok',
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
+  editinvertorpage: 'Chỉnh sửa biến tần',
   standby: 'Tạm ngừng',
   generate: 'Đang phát điện',
   outline: 'Ngoại tuyến',
   alarmand: 'Lỗi',
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
-  tabindex: 'Home', // TODO(translate)
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
-  tabsetting: 'Settings', // TODO(translate)
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
+  stoped: 'Đã dừng',
+  estitle: 'Lưu trữ năng lượng',
+  allenergy: 'Tổng sản lượng',
+  allpowertime: 'Tổng số giờ',
+  currentpower: 'Công suất hiện tại',
+  Energy: 'Năng lượng',
+  income: 'Thống kê doanh thu',
+  tabindex: 'Trang chủ',
+  tabtongji: 'Thống kê',
+  tabfind: 'Khám phá',
+  tabsetting: 'Cài đặt',
+  Authorize: 'Ủy quyền',
+  authortype1: 'Nhà phân phối và lắp đặt',
+  authortype2: 'Chủ sở hữu',
+  ownermail: 'Hộp thư chủ sở hữu',
+  search: 'Tìm kiếm',
   editplant: 'Chỉnh sửa Nhà máy điện',
   corporatename: 'Tên Công ty',
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  Authority: 'Quyền hạn',
+  pwdsettingpage: 'Cài đặt mật khẩu',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
+  next: 'Tiếp theo',
   Edit: 'Sửa',
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
+  Delete: 'Xóa',
+  agreetodelet: 'Bạn có chắc chắn muốn xóa?',
   democanot: 'Không được phép cho tài khoản Demo',
   errormessage: 'Lỗi hệ thống',
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
+  nomalsuccess: 'Thành công',
+  savesuccess: 'Lưu thành công',
+  successdel: 'Xóa thành công',
+  completemessage: 'Vui lòng điền đầy đủ thông tin',
+  gotIt: 'Đã hiểu',
+  toConfig: 'Đi tới cấu hình',
   username: 'Tên người dùng',
   Mail: 'Hộp thư',
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
-  off: 'Off', // TODO(translate)
-  plant: 'Plant', // TODO(translate)
-  about: 'About', // TODO(translate)
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
-  Get: 'Get', // TODO(translate)
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
+  new119: 'Mã\u00A0kiểm\u00A0tra',
+  noContentSelect: 'Không có nội dung để chọn',
+  noPlant: 'Hiện chưa có nhà máy điện',
+  off: 'Tắt',
+  plant: 'Nhà máy điện',
+  about: 'Thông tin',
+  versionup: 'Cập nhật phiên bản',
+  upnow: 'Cập nhật ngay',
+  updateTip: 'Không thể sử dụng ứng dụng này nếu bạn không cập nhật',
+  installFail: 'Cài đặt thất bại',
+  updateFail: 'Cập nhật thất bại',
+  toConfigure: 'Các biến tần sau chưa được cấu hình chế độ làm việc, vui lòng đi tới cấu hình.',
+  VerificationCode: 'Mã xác minh',
+  Get: 'Lấy mã',
+  hasSend: 'Đã gửi',
+  inputrealemail: 'Vui lòng nhập đúng địa chỉ email',
+  sure: 'Xác nhận',
+  new57: 'Đang định vị',
+  new58: 'Định vị lại',
+  signUp1: 'Đăng ký',
   signup: ['Không có tài khoản?', 'Đăng ký'],
   registerTip: ['Nhấp vào nút đăng ký để cho biết rằng bạn đã đồng ý với', 'Điều khoản sử dụng ứng dụng QuorvelHome'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the QuorvelHome, please read and fully understand all terms in the', ' QuorvelHome Điều kiện: ', ', enjoy our services after agreed our terms.'], // TODO(translate) [0] [2]
-  Password: 'Password', // TODO(translate)
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
-  protocolName: 'Terms of Use', // TODO(translate)
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
+  registerPop: ['Cảm ơn bạn đã sử dụng dịch vụ của QuorvelHome. QuorvelHome rất coi trọng việc bảo vệ quyền riêng tư và thông tin cá nhân của bạn. Trước khi sử dụng QuorvelHome, vui lòng đọc và hiểu đầy đủ tất cả các điều khoản trong', ' QuorvelHome Điều kiện: ', ', vui lòng đồng ý với tất cả các điều khoản trước khi bắt đầu sử dụng dịch vụ của chúng tôi.'],
+  Password: 'Mật khẩu',
+  aftersell: 'Liên hệ hậu mãi',
+  userhelp: 'Hướng dẫn sử dụng ứng dụng',
+  help1: 'Quên mật khẩu, Đăng ký',
+  help2: 'Xem nhà máy điện & thiết bị',
+  help3: 'Thêm nhà máy điện & thiết bị',
+  help4: 'Liên quan đến tài khoản',
+  help1title1: 'Quên mật khẩu',
+  help1title2: 'Đăng ký',
+  help1word1: 'Tìm “Quên mật khẩu?” trên trang chủ và nhấp vào.',
+  help1word2: 'Điền địa chỉ email mà bạn đã dùng để đăng ký và nhấp “Tiếp theo”, sau đó mã xác minh sẽ được gửi tới địa chỉ email này.',
+  help1word3: 'Điền mã xác minh, mật khẩu mới và mật khẩu xác nhận rồi nhấp “Gửi”, mật khẩu được đặt lại thành công.',
+  help1word4: 'Tìm “Không có tài khoản? Đăng ký” trên trang đăng nhập và nhấp vào để đăng ký tài khoản mới.',
+  help1word5: 'Điền tên người dùng hoặc email, mật khẩu, mật khẩu xác nhận rồi nhấp “Gửi” để hoàn tất việc đăng ký.',
+  help2title1: 'Xem nhà máy điện',
+  help2word1: 'Nhấp các nút “< hoặc >” trên trang thống kê để xem trạng thái của các nhà máy điện khác nhau.',
+  help2word3: 'Trong danh sách “Thiết bị/ Công cụ” của trang chi tiết nhà máy điện, có thể xem thông tin chi tiết của thiết bị bằng cách nhấp “Mở”',
+  help3word3: 'Điền tất cả các ô được đánh dấu sao và nhấp “Tiếp theo” để hoàn tất việc tạo nhà máy điện mới.',
+  help3word7: 'Điền tất cả các ô được đánh dấu sao và nhấp “Thêm”, một thiết bị mới sẽ được thêm vào nhà máy điện của bạn.',
+  help3word8: 'Vào trang "Thêm nhà máy điện" bằng cách nhấp "Thêm nhà máy điện" trong menu ngăn kéo ở góc trên bên trái.',
+  help3word9: 'Vào trang "Thêm biến tần" bằng cách nhấp "Thêm biến tần" hoặc "Quét" trong menu ngăn kéo ở góc trên bên trái.',
+  help4title1: 'Cài đặt tài khoản',
+  help4word1: 'Nhấp “Cài đặt” trong menu điều hướng phía dưới.',
+  help4word2: 'Nhấp “Cài đặt tài khoản” để sửa tên người dùng, email và mật khẩu.',
+  help4word3: 'Nhấp “Cài đặt tên người dùng” và điền tên người dùng mới, nhấp “Lưu” để lưu cài đặt của bạn.',
+  help4word4: 'Nhấp “Cài đặt hộp thư” để thay đổi địa chỉ email đã đăng ký, cần điền đúng mật khẩu để thay đổi, nhấp “Lưu” để lưu cài đặt của bạn.',
+  help4word5: 'Nhấp “Cài đặt mật khẩu” để thay đổi mật khẩu tài khoản, điền mật khẩu cũ, mật khẩu mới và mật khẩu xác nhận, nhấp “Lưu” để lưu cài đặt của bạn.',
+  help5title1: 'Cài đặt trợ giá nhà máy điện',
+  help5word1: 'Nhấp "Thông tin" trên trang xem nhà máy điện',
+  help5word2: 'Nhấp "Trợ giá" để vào trang cài đặt trợ giá',
+  help5word3: 'Nhấp biểu tượng "Thêm"',
+  help5word4: 'Nhấp "Ngày bắt đầu" để đặt thời gian bắt đầu trợ giá và nhấp "Lưu" để lưu cài đặt của bạn.',
+  emailsuccess: 'Một email đã được gửi tới hộp thư của bạn',
+  pwdresetsuccess: 'Đặt lại mật khẩu thành công',
+  singinsuccess: 'Đăng ký thành công',
+  agree: 'Đồng ý',
+  disagree: 'Không đồng ý',
+  registerProtocol: `Điều khoản sử dụng\n1. Thông tin chung\nQuorvelHome là ứng dụng của Quorvel dành cho chủ sở hữu, đơn vị lắp đặt và nhân viên dịch vụ của các nhà máy điện quang điện. Ứng dụng hiển thị dữ liệu mà biến tần, bộ thu thập dữ liệu, pin và đồng hồ điện của nhà máy điện gửi tới đám mây giám sát Quorvel, đồng thời cho phép người dùng quản lý nhà máy điện và thiết bị của mình. Các điều khoản sử dụng này điều chỉnh mọi hoạt động sử dụng ứng dụng QuorvelHome và các dịch vụ mà Quorvel cung cấp thông qua ứng dụng (gọi chung là "Dịch vụ"). Khi đăng ký tài khoản hoặc sử dụng Dịch vụ, bạn đồng ý với các điều khoản này; nếu không đồng ý, bạn không được sử dụng QuorvelHome. Dịch vụ được cung cấp bởi Công ty Quorvel (sau đây gọi là "Quorvel"). Quorvel có thể giao một số phần của Dịch vụ cho các công ty liên kết hoặc nhà cung cấp dịch vụ vận hành; họ hành động thay mặt Quorvel và tuân theo chỉ dẫn của Quorvel. QuorvelHome được cung cấp miễn phí; chi phí dữ liệu di động mà ứng dụng sử dụng do người dùng chịu.\n2. Cách sử dụng\nĐể sử dụng QuorvelHome, bạn cần có một tài khoản, được tạo trong ứng dụng bằng tên người dùng hoặc địa chỉ email và mật khẩu do bạn chọn. Thông tin bạn cung cấp khi đăng ký phải trung thực, đầy đủ và được bạn cập nhật kịp thời. Bạn chịu trách nhiệm giữ bí mật mật khẩu và chịu trách nhiệm về mọi hoạt động dưới tài khoản của mình: không chia sẻ mật khẩu với bất kỳ ai và hãy đổi mật khẩu ngay khi bạn cho rằng người khác đã biết mật khẩu đó. Hãy thông báo ngay cho Quorvel về bất kỳ việc sử dụng tài khoản nào mà bạn không cho phép. Tài khoản mang tính cá nhân và không được chuyển giao cho người khác. Quorvel có thể tạm khóa tài khoản bị sử dụng trái với các điều khoản này. Tài khoản Demo của QuorvelHome hiển thị các nhà máy điện mẫu và chỉ được dùng để xem các nhà máy điện đó. Nếu muốn đóng tài khoản, hãy gửi email tới ${mailbox} từ địa chỉ email của tài khoản; khi đó Quorvel sẽ xóa tài khoản và dữ liệu cá nhân của tài khoản, trừ những dữ liệu mà pháp luật yêu cầu Quorvel phải lưu giữ.\n3. Hạn chế sử dụng\nBạn chỉ được sử dụng QuorvelHome để giám sát và quản lý các nhà máy điện mà bạn sở hữu, hoặc mà bạn vận hành hay bảo trì với sự đồng ý của chủ sở hữu, và chỉ trong khuôn khổ pháp luật. Đặc biệt, bạn không được: sao chép, thay đổi, dịch, dịch ngược hoặc phân tích ngược ứng dụng hay bất kỳ phần nào khác của Dịch vụ, trừ khi pháp luật cho phép rõ ràng; tìm cách truy cập vào tài khoản, nhà máy điện, thiết bị hoặc dữ liệu của người dùng khác; gây nhiễu hoặc làm quá tải máy chủ của Quorvel, hoặc đọc dữ liệu từ Dịch vụ bằng phương tiện tự động; gửi lệnh tới các thiết bị mà bạn không có quyền cấu hình, hoặc gửi các cài đặt gây nguy hiểm cho con người, thiết bị hay lưới điện; hoặc sử dụng Dịch vụ để phát tán mã độc, nội dung trái pháp luật hay quảng cáo. Quorvel có thể hạn chế hoặc chấm dứt quyền truy cập của người dùng vi phạm các quy định này và vẫn giữ mọi quyền khác của mình. Để bảo vệ Dịch vụ, Quorvel có thể giới hạn số lượng yêu cầu mà một tài khoản có thể thực hiện trong một khoảng thời gian nhất định.\n4. Nội dung của người dùng\nMột số phần của QuorvelHome cho phép bạn nhập nội dung của riêng mình, chẳng hạn như tên nhà máy điện, địa chỉ, hình ảnh nhà máy điện, tên thiết bị và cài đặt doanh thu ("Nội dung người dùng"). Bạn vẫn là chủ sở hữu Nội dung người dùng của mình. Bạn cấp cho Quorvel quyền lưu trữ, xử lý và hiển thị Nội dung người dùng của bạn trong phạm vi cần thiết để cung cấp Dịch vụ cho bạn và cho những người dùng mà bạn chia sẻ nhà máy điện. Bạn chịu trách nhiệm về Nội dung người dùng của mình và xác nhận rằng nội dung đó không xâm phạm quyền của người khác, đặc biệt là quyền tác giả và quyền nhân thân, và không vi phạm bất kỳ quy định pháp luật nào. Quorvel không kiểm tra Nội dung người dùng trước khi lưu trữ, nhưng có thể gỡ bỏ nội dung rõ ràng vi phạm các điều khoản này hoặc pháp luật. Khi bạn xóa Nội dung người dùng hoặc đóng tài khoản, Quorvel sẽ xóa Nội dung người dùng trong một thời hạn hợp lý, trừ các bản sao trong dữ liệu sao lưu sẽ bị ghi đè theo quy trình thông thường.\n5. Trách nhiệm đối với liên kết\nQuorvelHome có thể chứa liên kết tới các trang web và dịch vụ của bên thứ ba, ví dụ dịch vụ thời tiết, dịch vụ bản đồ hoặc trang cửa hàng của ứng dụng. Các trang này nằm ngoài tầm kiểm soát của Quorvel, và Quorvel không chịu trách nhiệm về nội dung, tính sẵn có hay cách các trang này xử lý dữ liệu cá nhân. Tại thời điểm đặt liên kết, Quorvel không phát hiện nội dung trái pháp luật nào trên trang được liên kết; Quorvel không kiểm tra các trang được liên kết một cách liên tục. Ngay khi biết một trang được liên kết vi phạm pháp luật, Quorvel sẽ gỡ bỏ liên kết đó. Việc sử dụng các trang được liên kết tuân theo điều khoản sử dụng và chính sách quyền riêng tư của chính các trang đó.\n6. Tuyên bố miễn trừ trách nhiệm\nQuorvel nỗ lực để dữ liệu hiển thị trong QuorvelHome là chính xác và Dịch vụ luôn sẵn sàng. Tuy nhiên, dữ liệu đến từ các thiết bị của nhà máy điện của bạn và đi qua các mạng mà Quorvel không kiểm soát; vì vậy các giá trị có thể bị chậm, không đầy đủ hoặc sai, và các số liệu như doanh thu, lượng CO2 giảm phát thải hay lượng than tiết kiệm chỉ là ước tính. QuorvelHome không thay thế các thiết bị bảo vệ, các kiểm tra an toàn hay việc bảo trì nhà máy điện của bạn. Quorvel có thể thay đổi, gián đoạn hoặc chấm dứt Dịch vụ hoặc một phần Dịch vụ, đặc biệt là để bảo trì. Quorvel chịu trách nhiệm không giới hạn đối với thiệt hại do cố ý hoặc do sơ suất nghiêm trọng gây ra và đối với tổn hại đến tính mạng, thân thể hoặc sức khỏe. NGOÀI CÁC TRƯỜNG HỢP TRÊN, DỊCH VỤ ĐƯỢC CUNG CẤP "NGUYÊN TRẠNG" VÀ "TÙY THEO KHẢ NĂNG SẴN CÓ". TRONG PHẠM VI PHÁP LUẬT CHO PHÉP, QUORVEL KHÔNG ĐƯA RA BẤT KỲ BẢO ĐẢM NÀO VÀ KHÔNG CHỊU TRÁCH NHIỆM ĐỐI VỚI BẤT KỲ THIỆT HẠI GIÁN TIẾP HOẶC HỆ QUẢ NÀO, MẤT LỢI NHUẬN, MẤT DOANH THU HOẶC MẤT DỮ LIỆU PHÁT SINH TỪ VIỆC SỬ DỤNG QUORVELHOME HOẶC TỪ VIỆC QUORVELHOME KHÔNG KHẢ DỤNG.\n7. Thay đổi\nQuorvel có thể thay đổi các điều khoản này khi pháp luật, Dịch vụ hoặc các điều kiện vận hành Dịch vụ thay đổi. Quorvel sẽ thông báo cho bạn về các thay đổi qua email hoặc trong ứng dụng ít nhất một tháng trước khi các thay đổi có hiệu lực. Bạn có thể phản đối các điều khoản đã thay đổi trong vòng ba tháng kể từ khi được thông báo, bằng cách gửi email tới ${mailbox}. Nếu bạn không phản đối trong thời hạn này và tiếp tục sử dụng QuorvelHome, các điều khoản đã thay đổi được coi là đã được chấp nhận; Quorvel sẽ lưu ý bạn về điều này khi thông báo các thay đổi. Nếu bạn phản đối, cả bạn và Quorvel đều có thể chấm dứt việc sử dụng Dịch vụ, và khi đó tài khoản của bạn sẽ bị đóng.\n8. Quyền riêng tư dữ liệu\nQuorvel chỉ xử lý dữ liệu cá nhân của người dùng, chẳng hạn như tên người dùng, địa chỉ email, số điện thoại và vị trí của các nhà máy điện, để cung cấp Dịch vụ, bảo đảm an toàn cho Dịch vụ và thực hiện các nghĩa vụ pháp lý của mình, và chỉ theo đúng các quy định hiện hành về bảo vệ dữ liệu. Dữ liệu về nhà máy điện và thiết bị của bạn được lưu trữ trên các máy chủ của đám mây giám sát Quorvel. Quorvel chỉ chuyển dữ liệu cá nhân cho bên khác khi Dịch vụ cần đến, ví dụ cho những cá nhân và tổ chức mà bạn chia sẻ nhà máy điện, hoặc khi pháp luật yêu cầu. Bạn có quyền được biết Quorvel đang lưu giữ những dữ liệu nào của bạn, và yêu cầu sửa hoặc xóa các dữ liệu đó. Vị trí của điện thoại chỉ được sử dụng khi bạn yêu cầu ứng dụng điền địa chỉ cho một nhà máy điện mới, và không được lưu trữ cho bất kỳ mục đích nào khác. Dữ liệu mà Quorvel không còn cần cho các mục đích này sẽ bị xóa hoặc được ẩn danh hóa.\n9. Luật áp dụng và trọng tài\nCác điều khoản này và việc sử dụng QuorvelHome được điều chỉnh bởi pháp luật của quốc gia nơi Quorvel đặt trụ sở đăng ký, không áp dụng các quy tắc xung đột pháp luật của quốc gia đó; các quy định bắt buộc về bảo vệ người tiêu dùng của quốc gia nơi bạn sinh sống vẫn được giữ nguyên. Trước hết, Quorvel và bạn sẽ cố gắng giải quyết mọi tranh chấp về các điều khoản này hoặc về Dịch vụ một cách thiện chí. Tranh chấp không thể giải quyết theo cách này sẽ được giải quyết bằng trọng tài theo quy tắc của tổ chức trọng tài tại nơi đặt trụ sở đăng ký của Quorvel, nếu pháp luật cho phép thỏa thuận như vậy; nếu không, tòa án có thẩm quyền sẽ giải quyết.\n10. Điều khoản hiệu lực từng phần\nNếu một quy định nào trong các điều khoản này bị hoặc trở nên vô hiệu hay không thể thi hành, các quy định còn lại vẫn giữ nguyên hiệu lực. Quy định vô hiệu hoặc không thể thi hành sẽ được thay thế bằng một quy định hợp lệ gần nhất với mục đích của nó. Điều này cũng áp dụng cho bất kỳ chỗ thiếu sót nào trong các điều khoản này. Việc từ bỏ một quy định trong các điều khoản này chỉ có hiệu lực khi được lập thành văn bản, và việc Quorvel không thực thi một quyền không có nghĩa là Quorvel từ bỏ quyền đó.\n`,
+  protocolName: 'Điều khoản sử dụng',
+  warmPrompt: 'Lời nhắc nhở',
+  new3: 'Đăng ký',
+  new4: 'hoặc',
+  new5: 'Xem nhà máy điện Demo',
+  new103: 'Sao chép',
+  bind: 'Liên kết',
+  setPassword: 'Đặt mật khẩu',
   bindMail: 'E-mail',
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
-  shareTitle: 'Show Station', // TODO(translate)
-  shareContent: 'This is My Plant', // TODO(translate)
-  backLoad: 'Back-up Load', // TODO(translate)
-  ammeter: 'Meter', // TODO(translate)
-  generating: 'Generation', // TODO(translate)
-  electro: 'Electro', // TODO(translate)
-  sync: 'Sync', // TODO(translate)
-  purchasing: 'Purchasing', // TODO(translate)
+  bindPhone: 'Liên kết số điện thoại với tài khoản của bạn',
+  phoneNumber: 'Số điện thoại di động',
+  mergeAccount: 'Hợp nhất',
+  isSendingMail: 'Email xác minh đã được gửi tới hộp thư của bạn, vui lòng xác minh trong vòng 30 phút.',
+  goSetting: 'Đặt',
+  noPlay: 'Để sau',
+  setNow: 'Tài khoản này chưa đặt mật khẩu, đặt ngay hay để sau?',
+  shareTitle: 'Giới thiệu nhà máy điện',
+  shareContent: 'Đây là nhà máy điện của tôi',
+  backLoad: 'Phụ tải dự phòng',
+  ammeter: 'Đồng hồ điện',
+  generating: 'Phát điện',
+  electro: 'Điện tiêu thụ',
+  sync: 'Hòa lưới',
+  purchasing: 'Mua vào',
   StationStatus1: 'Ngoại tuyến',
   StationStatus2: 'Đang phát điện',
   StationStatus3: 'Đang cảnh báo',
   StationStatus4: 'Đang ngủ đông',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
+  new8: 'Quét',
+  new9: 'Trạng thái nhà máy điện',
+  new10: 'Trạng thái pin',
+  new15: 'Dữ liệu thời tiết 5 ngày',
+  new16: 'Đang sạc',
+  new17: 'Đang xả',
   new18: 'Đang phát',
   new19: 'Cảnh báo',
   new20: 'Đang xây dựng',
   new21: 'Ngoại tuyến',
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
-  new38: 'Battery', // TODO(translate)
-  new39: 'Inverter', // TODO(translate)
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new25: 'Nhập tên nhà máy điện',
+  new30: 'Không tìm thấy kết quả liên quan!',
+  new31: 'Không có dữ liệu thiết bị!',
+  new37: 'Lưới điện',
+  new38: 'Pin',
+  new39: 'Biến tần',
+  new40: 'Phụ tải',
+  new41: 'Đồng hồ điện',
+  new42: 'Ngày',
+  new43: 'Tháng',
+  new44: 'Năm',
+  new45: 'Đến nay',
+  new46: 'Sản lượng',
+  new47: 'Tiêu thụ',
+  new50: 'Doanh thu ngày',
+  new51: 'Mặt trời mọc',
+  new52: 'Mặt trời lặn',
+  new54: 'Ngày tạo nhà máy điện',
+  new55: 'Liên hệ chủ sở hữu',
+  new73: 'Đặt lại',
+  new74: 'Các nhà máy điện',
+  new75: 'Tấm pin PV',
   chartstypelist: ['Thế hệ năng lượng... và điện lực', 'nhiệt độ đảo đôi', 'AC Dòng điện', 'AC Điện áp', 'PV Dòng điện', 'PV Điện áp', 'tần số'],
-  scaleWords: { new46: 'Generation', new47: 'Consumption', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Self-consumption' }, // TODO(translate)
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
-  pruchasePower: 'Purchase electricity', // TODO(translate)
-  sellPower: 'Sell electricity', // TODO(translate)
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
-  on: 'On', // TODO(translate)
-  new53: 'Installation Date', // TODO(translate)
+  scaleWords: { new46: 'Sản lượng', new47: 'Tiêu thụ', new48: 'Điện bán ra', new49: 'Điện mua vào', new87: 'Tự tiêu thụ' },
+  scaleCountTit: 'Sản lượng/Tiêu thụ',
+  scaleTip: 'Mức tiêu thụ hiển thị ở đây là mức tiêu thụ của phụ tải do hệ thống tính toán, với điều kiện chuỗi PV hoạt động bình thường.',
+  powerNow: 'Công suất thời gian thực',
+  wifiConfig: 'Cấu hình WiFi',
+  pruchasePower: 'Mua điện',
+  sellPower: 'Bán điện',
+  inCharge: 'Sạc',
+  outCharge: 'Xả',
+  antiReflux: 'Chống phát ngược',
+  on: 'Bật',
+  new53: 'Ngày lắp đặt',
   updateDate: 'Cập nhật thời gian\u200B',
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  new111: 'Chi\u00A0tiết\u00A0thiết\u00A0bị',
+  new112: 'Tất\u00A0cả',
+  new113: 'Thiết\u00A0bị\u00A0con',
+  new115: 'Số\u00A0lượng\u00A0trực\u00A0tuyến',
+  new116: 'Phiên\u00A0bản\u00A0FW',
+  new117: 'Thời\u00A0hạn\u00A0bảo\u00A0hành',
+  new118: 'Ngày\u00A0hết\u00A0hạn',
+  new120: 'Ngày\u00A0lắp\u00A0đặt',
+  new125: 'Tên\u00A0đồng\u00A0hồ\u00A0điện',
+  new129: 'Tổng\u00A0điện\u00A0bán\u00A0ra',
+  new130: 'Tổng\u00A0điện\u00A0mua\u00A0vào',
+  new143: 'Bạn có chắc chắn muốn xóa không? Không thể hoàn tác sau khi thực hiện thao tác này.',
+  new144: 'Sửa đồng hồ điện',
+  isDeleteDevice: { line1: 'Bạn có chắc chắn muốn xóa thiết bị này?', line2: 'Dữ liệu phát điện lịch sử sẽ bị xóa sau thao tác này.' },
   quorvel: 'DA-Vadazi',
   piece: 'Pcs',
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
+  other: 'Khác',
+  inverterPower: 'Công suất biến tần',
+  meterPower: 'Công suất đồng hồ điện',
   PV_Power: 'PV Power',
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  PV_Voltage: 'Điện áp PV',
+  PV_Current: 'Dòng điện PV',
+  gridConnectFreequency: 'Tần số lưới điện',
+  temperature: 'Nhiệt độ',
+  intotal: 'Đầu ra AC',
+  outtotal: 'Vào pin',
+  _batteryPower: 'Công suất/Mức pin',
+  batteryVoltage: 'Điện áp pin',
+  batteryCurrent: 'Dòng điện pin',
+  batteryPower: 'Công suất pin',
+  batteryModel: 'Kiểu pin',
+  normal: 'Bình thường',
+  error: 'Lỗi',
+  notConnect: 'Chưa kết nối',
+  editsuccess: 'Sửa thành công',
+  plantsuccess: 'Thêm nhà máy điện mới thành công',
+  invertersuccess: 'Thêm thành công',
+  complete: 'Hoàn tất',
+  delfollow: 'Bạn có chắc chắn không?',
+  nosearchend: 'Không tìm thấy',
   Authoritylist: ['Quyền xem xét', 'Sửa quyền xem'],
   country: 'Đất nước',
   positionTypeArray: [['Vui lòng chọn', 'Nhà máy dân cư', 'Nhà máy mặt đất', 'Nhà máy thương mại']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
+  PositionArray: ['Đông', 'Nam', 'Tây', 'Bắc'],
+  scan: 'Quét',
+  cannotOperate: 'Bạn không có quyền thực hiện thao tác này đối với nhà máy điện hiện tại',
+  new27: 'Chưa ủy quyền cho người dùng nào khác!',
+  new32: 'Chưa cài đặt trợ giá!',
   new33: ['SN được quét không chính xác', 'vui lòng thử lại!'],
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
+  new100: 'Chụp ảnh',
+  new101: 'Chọn từ album',
+  new102: 'SN biến tần này không chính xác.',
+  new76: 'Đang tải',
   isToConfigNow: 'Bạn có muốn định cấu hình giao tiếp giám sát ngay bây giờ không?',
-  code: 'Code', // TODO(translate)
+  code: 'Mã',
   '亚洲': 'Châu Á',
   '欧洲': 'Châu Âu',
   '北美洲': 'Bắc Mỹ',
@@ -363,172 +363,172 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   '非洲': 'Châu phi',
   '大洋洲': 'Châu đại dương',
   '南极洲': 'Nam Cực',
-  open: 'Open', // TODO(translate)
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
-  MaxDischargePower: 'Discharge Power Limit(%)', // TODO(translate)
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
-  Operator: 'Operator', // TODO(translate)
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
-  wifiDefaultName: 'The default WiFi name of the Quorvel module is "quorvel-WiFi*" (* represents the last 8 numbers of the inverter SN)', // TODO(translate)
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
+  open: 'Mở',
+  toSet: 'Đi cài đặt',
+  viewConfigRecord: 'Xem bản ghi cấu hình',
+  configRecords: 'Bản ghi cấu hình',
+  configDate: 'Thời gian cấu hình',
+  generalMode: 'Chế độ chung',
+  maxAllowedGrid: 'Giới hạn phát lên lưới',
+  maxAllowed: 'Phát lên lưới (%)',
+  powerLoad: 'Dịch chuyển phụ tải đỉnh',
+  maxAllowedPower: 'Đặt công suất lưới tối đa (kVA)',
+  socProtection: 'Bảo vệ SOC hòa lưới',
+  dod: 'DOD hòa lưới(%)',
+  offSocPortection: 'Bảo vệ SOC ngoài lưới',
+  dodOffGrid: 'DOD ngoài lưới(%)',
+  upsMode: 'Chế độ UPS',
+  ACReat: 'Điện áp ngoài lưới(V)',
+  RatedFrequency: 'Tần số ngoài lưới(Hz)',
+  shiftingMode: 'Chế độ kinh tế',
+  DischargeStartTime: 'Thời gian bắt đầu xả',
+  DischargeEndTime: 'Thời gian kết thúc xả',
+  MaxDischargePower: 'Giới hạn công suất xả(%)',
+  ChargeStartTime: 'Thời gian bắt đầu sạc',
+  ChargeEndTime: 'Thời gian kết thúc sạc',
+  maxChargePower: 'Giới hạn công suất sạc(%)',
+  OffGridMode: 'Chế độ ngoài lưới',
+  recordsDetails: 'Chi tiết bản ghi cấu hình',
+  OperationMode: 'Chế độ làm việc',
+  InverterConfiguration: 'Cấu hình biến tần',
+  Operator: 'Người thao tác',
+  inputTip: 'Vui lòng nhập',
+  formComplete: 'Vui lòng điền đầy đủ biểu mẫu',
+  formatError: 'Sai định dạng',
+  submitSuccess: 'Gửi thành công',
+  timeRemind: 'Thời gian kết thúc không được sớm hơn thời gian bắt đầu, và hai khoảng thời gian không được chồng lên nhau',
+  noconfigRecords: 'Không có bản ghi cấu hình',
+  communicateMode: 'Phương thức giao tiếp',
+  confirmCommunicateType: 'Vui lòng xác nhận loại mô-đun giao tiếp của bạn.',
+  goBack: 'Quay lại',
+  checkGPRS: 'Vui lòng kiểm tra thẻ SIM trong mô-đun GPRS.',
+  checkInter: 'Vui lòng kiểm tra kết nối cáp mạng của bạn.',
+  checkPowerOn: 'Vui lòng đảm bảo biến tần đã được bật nguồn, khi đèn báo nguồn của biến tần sáng, nhấp "Tiếp theo".',
+  wifiDefaultName: 'Tên WiFi mặc định của mô-đun Quorvel là "quorvel-WiFi*" (* là 8 chữ số cuối của SN biến tần)',
+  haveQuestion: 'Nếu có thắc mắc, vui lòng nhấp',
+  config_help: 'Trợ giúp cấu hình',
+  config_desc: 'Hướng dẫn cấu hình',
+  fail: 'Thất bại',
+  duilie: 'Đang trong hàng đợi',
+  placeCheckConfigList: 'Vui lòng xem bản ghi cấu hình để biết kết quả cài đặt.',
+  wifi_connect_tip: 'Vui lòng bật WiFi và kết nối với mạng WiFi được chỉ định',
   toLinkWiFi: { s1: 'Vui lòng bấm vào', s2: 'Đi tới thiết lập mạng WLAN', s3: 'Kết nối với mạng wifi Quorvel và quay lại Ứng dụng và nhấp vào "Tiếp theo".' },
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".', s3: 'Bước 3: Nhập mật khẩu mạng không dây đã chọn.', s4: 'Step 4: Click "Save" to finish the WiFi configuration.' }, // TODO(translate) s1 s2 s4
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
-  solarCell: 'Solar Cell', // TODO(translate)
-  power: 'Power', // TODO(translate)
-  load: 'Load', // TODO(translate)
-  storedEnergy: 'Stored Energy', // TODO(translate)
+  configDescription: { s1: 'Bước 1: Đăng nhập vào trang cài đặt cục bộ của bộ thu thập dữ liệu bằng tên người dùng mặc định của nhà sản xuất "admin" và mật khẩu mặc định của nhà sản xuất "admin".', s2: 'Bước 2: Mở trang "Cài đặt STA", nhấp "Tìm kiếm", chọn tên mạng gia đình của bạn và nhấp "OK".', s3: 'Bước 3: Nhập mật khẩu mạng không dây đã chọn.', s4: 'Bước 4: Nhấp "lưu" để hoàn tất cấu hình WiFi.' },
+  config_help_list: [{ title: 'Không tìm thấy điểm phát WiFi của biến tần trên điện thoại?', content: `Lý do có thể:\n1) Biến tần chưa được bật nguồn.\n2) Điện thoại ở quá xa biến tần.\n3) Mô-đun WiFi chưa được cắm đúng cách.\nCác giải pháp:\n1) Đảm bảo biến tần đã được bật nguồn và đèn báo nguồn đã sáng.\n2) Di chuyển điện thoại lại gần biến tần và làm mới danh sách WiFi.\n3) Rút mô-đun WiFi ra, cắm lại và chờ một phút.\n4) Nếu vẫn không tìm thấy điểm phát, vui lòng liên hệ bộ phận hậu mãi của Quorvel: ${mailbox}` }, { title: 'Điện thoại không thể kết nối với điểm phát WiFi của biến tần.', content: 'Lý do có thể:\n1) Mật khẩu nhập cho điểm phát bị sai.\nCác giải pháp:\n1) Nhập lại cẩn thận mật khẩu của điểm phát.\n2) Xóa điểm phát trong cài đặt WiFi của điện thoại và kết nối lại.\n3) Khởi động lại biến tần và thử lại sau một phút.' }, { title: 'Thường xuyên bị ngắt kết nối trong khi cấu hình WiFi.', content: 'Lý do có thể:\n1) Điểm phát không có truy cập internet nên điện thoại chuyển sang dữ liệu di động.\n2) Điện thoại tự động kết nối với một mạng WiFi đã biết khác.\n3) Điện thoại ở quá xa biến tần.\n4) Tín hiệu bị tường hoặc kim loại làm suy yếu.\nCác giải pháp:\n1) Tắt dữ liệu di động và tính năng tự động chuyển mạng của điện thoại.\n2) Tạm thời xóa các mạng WiFi đã biết khác ở gần trong thời gian cấu hình.\n3) Giữ điện thoại ở gần biến tần trong suốt quá trình cấu hình.' }, { title: 'Không tìm thấy mạng không dây cần kết nối trong danh sách.', content: 'Lý do có thể:\n1) Bộ định tuyến ở quá xa biến tần.\n2) Bộ định tuyến chỉ phát ở băng tần 5 GHz.\n3) Tên mạng bị ẩn.\nCác giải pháp:\n1) Nhấp lại "Tìm kiếm" để làm mới danh sách.\n2) Bật băng tần 2,4 GHz của bộ định tuyến.\n3) Cho hiển thị tên mạng trong phần cài đặt của bộ định tuyến.\n4) Di chuyển bộ định tuyến lại gần biến tần hoặc lắp thêm bộ kích sóng WiFi.' }, { title: 'Đã cấu hình WiFi xong nhưng biến tần vẫn hiển thị ngoại tuyến trên ứng dụng.', content: 'Lý do có thể:\n1) Mật khẩu mạng gia đình bị nhập sai.\n2) Bộ định tuyến không có truy cập internet.\n3) Dữ liệu đầu tiên chưa được tải lên.\nCác giải pháp:\n1) Chờ khoảng 10 phút, sau đó làm mới nhà máy điện trên ứng dụng.\n2) Quan sát đèn nguồn màu đỏ của biến tần:\n&emsp;(1) Nhấp nháy chậm (khoảng một lần mỗi giây): mô-đun chưa kết nối với bộ định tuyến; hãy cấu hình lại WiFi và kiểm tra mật khẩu.\n&emsp;(2) Nhấp nháy rất nhanh: mô-đun đã kết nối với bộ định tuyến nhưng chưa kết nối với máy chủ giám sát Quorvel; hãy kiểm tra truy cập internet của bộ định tuyến.' }],
+  help2title2: 'Xem thiết bị',
+  help2word2: 'Nhấp vào một nhà máy điện trong danh sách nhà máy điện của trang chủ để xem trạng thái và chi tiết của nhà máy điện đó.',
+  help3title1: 'Thêm nhà máy điện',
+  help3title2: 'Thêm thiết bị',
+  help3word1: 'Nhấp “Thêm” trong menu điều hướng phía dưới.',
+  help3word2: 'Nhấp “Thêm nhà máy điện” để vào trang nhà máy điện mới.',
+  help3word4: 'Điền vị trí, múi giờ và công suất của nhà máy điện.',
+  help3word5: 'Nhấp “Thêm thiết bị” để vào trang thêm thiết bị.',
+  help3word6: 'Nhập SN và mã kiểm tra của thiết bị, hoặc nhấp “Quét” để quét mã vạch của thiết bị.',
+  inverteraddsuccess: 'Thêm biến tần thành công',
+  mailcheckwords: 'Vui lòng nhấp vào liên kết trong email trong vòng 15 ngày để xác minh địa chỉ email của bạn.',
+  unfollowsuccess: 'Bỏ theo dõi thành công',
+  saveToLocal: 'Lưu vào máy',
+  inProfess: 'Đang xử lý',
+  solarCell: 'Pin mặt trời',
+  power: 'Công suất',
+  load: 'Phụ tải',
+  storedEnergy: 'Năng lượng lưu trữ',
   dayPower: 'Day Power',
   dayElectro: 'Day Used',
   daySync: 'Day Sync',
   dayPurchas: 'Day Purchase',
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
-  new22: 'Standing by', // TODO(translate)
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
+  new1: 'Chào mừng bạn đến với QuorvelHome, với QuorvelHome nhà máy điện mặt trời của bạn luôn trong tầm mắt',
+  new2: 'Chào mừng trở lại',
+  new6: 'Nhà máy điện Demo',
+  new7: 'Theo dõi',
+  new11: 'Bộ lọc',
+  new12: 'Tất cả các loại',
+  new13: 'Tất cả trạng thái',
+  new14: 'Sắp xếp',
+  new22: 'Đang chờ',
+  new23: 'Thông tin cảnh báo',
+  new24: 'Nhà máy điện đã theo dõi',
+  new26: 'Lịch sử tìm kiếm',
+  new28: 'Thêm ủy quyền',
+  new29: 'Danh sách ủy quyền',
+  new34: 'Kết quả quét',
+  new35: 'Quét lại',
+  new36: 'Nhập thủ công',
+  new48: 'Điện bán ra',
+  new49: 'Điện mua vào',
+  new56: 'Chủ sở hữu nhà máy điện',
+  new59: 'Tỉnh',
+  new60: 'Thành phố',
+  new61: 'Quận/Huyện',
+  new62: 'Kinh độ',
+  new63: 'Vĩ độ',
+  new64: 'Công suất lắp đặt',
+  new65: 'Ngày hòa lưới',
+  new66: 'Tải ảnh lên',
+  new67: 'Xóa ảnh',
+  new68: 'Đơn giá',
+  new69: 'Tổng doanh thu',
+  new70: 'Doanh thu ngày',
+  new71: 'Doanh thu tháng',
+  new72: 'Doanh thu năm',
+  passwordTip: '6-18 ký tự, chỉ gồm chữ cái và chữ số',
+  advSettings: 'Cài đặt nâng cao',
+  userPower: 'Quyền người dùng',
   configurenow: 'Bạn có muốn định cấu hình giao tiếp giám sát ngay bây giờ không?',
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
+  new105: 'WiFi',
+  new106: 'Ethernet',
   new107: 'GPRS',
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
+  new108: 'Nhật\u00A0ký\u00A0phân\u00A0công',
+  new109: 'Phân\u00A0công\u00A0cho',
+  new110: 'Thời\u00A0gian\u00A0phân\u00A0công',
+  new114: 'Số\u00A0lượng\u00A0ngoại\u00A0tuyến',
+  new121: 'Loại\u00A0thiết\u00A0bị',
+  new122: 'Công\u00A0suất\u00A0định\u00A0mức',
+  new123: 'Cường\u00A0độ\u00A0tín\u00A0hiệu',
+  new124: 'Cập\u00A0nhật\u00A0lần\u00A0cuối',
+  new126: 'Loại\u00A0đồng\u00A0hồ\u00A0điện',
+  new127: 'Địa\u00A0chỉ\u00A0đồng\u00A0hồ\u00A0điện',
+  new128: 'Chỉ\u00A0số\u00A0đồng\u00A0hồ\u00A0điện',
+  new131: 'Điện\u00A0bán\u00A0ra\u00A0trong\u00A0ngày',
+  new132: 'Điện\u00A0mua\u00A0vào\u00A0trong\u00A0ngày',
+  new133: 'Cài\u00A0đặt\u00A0đồng\u00A0hồ\u00A0điện',
+  contacts: 'Người liên hệ',
+  caijiTipWords: 'Không thể thêm bộ thu thập dữ liệu trong các trường hợp sau:\n(1) Bộ thu thập dữ liệu đã được thêm vào một nhà máy điện khác;\n(2) SN hoặc mã kiểm tra của bộ thu thập dữ liệu không chính xác.\nVui lòng kiểm tra nhãn trên bộ thu thập dữ liệu; nếu sự cố vẫn còn, vui lòng liên hệ bộ phận hậu mãi.',
+  '1007': 'Tài khoản hoặc mật khẩu không chính xác',
+  '1011': 'Tài khoản không tồn tại',
+  '1012': 'Hộp thư người dùng đã tồn tại',
+  '10007': 'Hệ thống phát hiện một tài khoản đã tồn tại, bạn có muốn hợp nhất hai tài khoản thành một không?',
+  '11001': 'Vui lòng đảm bảo thiết bị giao tiếp bình thường',
+  '11002': 'Lỗi mã kiểm tra',
   '11003': 'Thiết bị này đã tồn tại trong hệ thống, vui lòng liên hệ với Quorvel để được trợ giúp.',
   '11005': 'Một phần của các biến tần liên kết với thiết bị đã tồn tại trong hệ thống, vui lòng liên hệ với Quorvel để được trợ giúp.',
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
-  '11007': 'An Energy-storage inverter already exists in this plant, no more inverters are allowed to add.', // TODO(translate)
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
-  '13018': 'Old password error', // TODO(translate)
-  '13019': 'The account does not exist!', // TODO(translate)
+  '11006': 'Chỉ cho phép thêm biến tần hòa lưới vào nhà máy điện này.',
+  '11007': 'Nhà máy điện này đã có một biến tần lưu trữ năng lượng, không được phép thêm biến tần nào nữa.',
+  '12008': 'Người dùng đã tồn tại',
+  '12009': 'Biến tần này đã tồn tại.',
+  '12010': 'SN biến tần này không chính xác.',
+  '12013': 'Không thể ủy quyền lặp lại',
+  '12021': 'Bộ thu thập dữ liệu đã tồn tại.',
+  '12999': 'Lỗi dữ liệu',
+  '13001': 'Lỗi tên người dùng',
+  '13002': 'Lỗi loại người dùng!',
+  '13003': 'Lỗi email',
+  '13004': 'Lỗi mật khẩu',
+  '13005': 'Hộp thư đã tồn tại.',
+  '13006': 'Tên người dùng đã tồn tại',
+  '13007': 'Tên người dùng không được để trống',
+  '13008': 'Mật khẩu không được để trống',
+  '13009': 'Mật khẩu xác nhận không được để trống',
+  '13010': 'Hai mật khẩu không giống nhau',
+  '13011': 'Hộp thư không được để trống',
+  '13012': 'Địa chỉ email của người dùng không tồn tại.',
+  '13013': 'Mã xác minh không được để trống',
+  '13014': 'Mã xác minh không hợp lệ',
+  '13015': 'Lỗi mã xác minh',
+  '13016': 'Không tìm thấy thông tin người dùng đăng nhập',
+  '13017': 'Thông tin token không hợp lệ',
+  '13018': 'Lỗi mật khẩu cũ',
+  '13019': 'Tài khoản không tồn tại!',
 };
 
 const vi: CatalogueRecord = { ...autoPart, message };
