@@ -1,0 +1,27 @@
+// For the account screens' component tests: a screen mounted inside a page entry
+// of its own, whose load and show handlers the test runs.
+import { reactive, type Component } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE, type PageEntry, type Query } from '@/platform/stack';
+
+export interface MountedScreen {
+  wrapper: VueWrapper;
+  entry: PageEntry;
+  load(query?: Query): void;
+  show(): void;
+}
+
+export function mountScreen(screen: Component): MountedScreen {
+  const entry = reactive({
+    id: 1, route: 'screen', query: {}, fullPath: 'screen', $vm: null, title: '', barFront: '#ffffff', barBackground: '#0D0D0D',
+    mounted: true, visible: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
+  }) as PageEntry;
+  // the network probe of the page wrapper has no part in these tests
+  const wrapper = mount(screen, { global: { provide: { [PAGE as symbol]: entry }, stubs: { page: { template: '<div><slot /></div>' } } } });
+  return {
+    wrapper,
+    entry,
+    load: (query = {}) => entry.hooks.load.forEach((h) => h(query)),
+    show: () => entry.hooks.show.forEach((h) => h({})),
+  };
+}
