@@ -126,7 +126,7 @@ describe('new-phone page', () => {
     expect(feedback.toast?.title).toBe('Not allowed for Demo account');
     feedback.toast = null;
     await act('.submit');
-    expect(feedback.toast?.title).toBe('Not allowed for Demo account');
+    expect((feedback.toast as { title: string } | null)?.title).toBe('Not allowed for Demo account');
     expect(asked('xcxUser/')).toEqual([]);
   });
 });

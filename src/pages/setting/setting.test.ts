@@ -6,9 +6,10 @@ import { fakeCloud, forgetNavigation, navigation, settle } from '@/pages/account
 import { mountScreen } from '@/pages/account/mountScreen';
 import Setting from './setting.vue';
 
+// the log-out's relaunch is recorded as a push
 vi.mock('@/platform/stack', async (original) => {
-  const recording = (await import('@/pages/account/testing')).recordingStack(await original());
-  return { ...recording, reLaunch: (arg: { url: string }) => (recording.navigateTo as (a: { url: string }) => Promise<unknown>)(arg) };
+  const recording = (await import('@/pages/account/testing')).recordingStack(await original<typeof import('@/platform/stack')>());
+  return { ...recording, reLaunch: recording.navigateTo };
 });
 
 const phone = await getSystemInfo();
