@@ -1,8 +1,12 @@
 // For the account screens' component tests: a screen mounted inside a page entry
 // of its own, whose load and show handlers the test runs.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { reactive, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE, type PageEntry, type Query } from '@/platform/stack';
+import { setStorageSync } from '@/platform/storage';
+import { feedback } from '@/platform/feedback';
+import { forgetNavigation } from './testing';
 
 export interface MountedScreen {
   wrapper: VueWrapper;
@@ -24,4 +28,24 @@ export function mountScreen(screen: Component): MountedScreen {
     load: (query = {}) => entry.hooks.load.forEach((h) => h(query)),
     show: () => entry.hooks.show.forEach((h) => h({})),
   };
+}
+
+/**
+ * The frame of every screen test: signed in as user 1001 with the token "tok",
+ * no log noise, no toast left over, and no timers, stubs or recorded moves kept.
+ */
+export function signedInScreenTests(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setStorageSync('token', 'tok');
+    setStorageSync('userid', 1001);
+    feedback.toast = null;
+  });
+  afterEach(() => {
+    forgetNavigation();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 }

@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setStorageSync } from '@/platform/storage';
 import { feedback } from '@/platform/feedback';
-import { fakeCloud, forgetNavigation, navigation, settle, type FakeAnswer } from '@/pages/account/testing';
-import { mountScreen } from '@/pages/account/mountScreen';
+import { fakeCloud, navigation, settle, type FakeAnswer } from '@/pages/account/testing';
+import { mountScreen, signedInScreenTests } from '@/pages/account/mountScreen';
 import NewPhone from './newPhone.vue';
 
 vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setStorageSync('token', 'tok');
-  setStorageSync('userid', 1001);
-  feedback.toast = null;
-});
-afterEach(() => {
-  forgetNavigation();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+signedInScreenTests();
 
 async function open(rules: Record<string, FakeAnswer | FakeAnswer[]>) {
   const sent = fakeCloud({ sendSms: { code: 1 }, checkPassword: { code: 1, object: true }, bindingPhone: { code: 1 }, ...rules });

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setStorageSync } from '@/platform/storage';
 import { feedback } from '@/platform/feedback';
-import { fakeCloud, forgetNavigation, navigation, settle, type FakeAnswer } from '@/pages/account/testing';
-import { mountScreen } from '@/pages/account/mountScreen';
+import { fakeCloud, navigation, settle, type FakeAnswer } from '@/pages/account/testing';
+import { mountScreen, signedInScreenTests } from '@/pages/account/mountScreen';
 import Pwdedit from './pwdedit.vue';
 
 vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setStorageSync('token', 'tok');
-  setStorageSync('userid', 1001);
-  feedback.toast = null;
-});
-afterEach(() => {
-  forgetNavigation();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+signedInScreenTests();
 
 async function open(hasPassword: boolean, setPassword: FakeAnswer | FakeAnswer[] = { code: 1 }) {
   const sent = fakeCloud({ checkPassword: { code: 1, object: hasPassword }, setPassword });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
 import { answerModal, feedback } from '@/platform/feedback';
 import { getSystemInfo, setSystemInfoSource } from '@/platform/device';
-import { fakeCloud, forgetNavigation, navigation, settle } from '@/pages/account/testing';
-import { mountScreen } from '@/pages/account/mountScreen';
+import { fakeCloud, navigation, settle } from '@/pages/account/testing';
+import { mountScreen, signedInScreenTests } from '@/pages/account/mountScreen';
 import Setting from './setting.vue';
 
 // the log-out's relaunch is recorded as a push
@@ -15,18 +15,8 @@ vi.mock('@/platform/stack', async (original) => {
 const phone = await getSystemInfo();
 const running = (appVersion: string) => setSystemInfoSource(async () => ({ ...phone, appVersion }));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setStorageSync('token', 'tok');
-  feedback.toast = null;
-});
-afterEach(() => {
-  forgetNavigation();
-  running(phone.appVersion);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+signedInScreenTests();
+afterEach(() => running(phone.appVersion));
 
 async function open(version: string, answer: Record<string, unknown> | 'drop') {
   running(version);
@@ -68,7 +58,7 @@ describe('settings tab', () => {
   it.each([[{ code: 13017, object: { value: '9.0' } }], ['drop' as const]])('changes nothing on %j', async (answer) => {
     const { tapVersion } = await open('1.3.0', answer);
     await tapVersion();
-    expect(storageKeys().sort()).toEqual(['token']);
+    expect(storageKeys().sort()).toEqual(['token', 'userid']);
     expect(feedback.toast).toBeNull();
   });
 
