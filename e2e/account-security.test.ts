@@ -16,7 +16,7 @@ const SETTING = 'pages/setting/setting';
 const LOGIN = 'pages/login/login';
 /** The contact settings of the test build (their defaults). */
 const MAILBOX = 'service@quorvel.example';
-const HOTLINE = '+49 30 1234 5678';
+const HOTLINE = '400 820 6688';
 
 describe('password, phone, help, after-sales and settings', () => {
   let w: World;

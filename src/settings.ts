@@ -41,7 +41,7 @@ export const settings = {
     return read('VITE_MAP_URL', origin() + '/site').replace(/\/+$/, '');
   },
   brand: read('VITE_BRAND', sharedDefaults.brand),
-  hotline: read('VITE_HOTLINE', '+49 30 1234 5678'),
+  hotline: read('VITE_HOTLINE', '400 820 6688'),
   mailbox: read('VITE_MAILBOX', 'service@quorvel.example'),
   /** A small picture on a public web server, fetched to tell whether the network is up. */
   get probeUrl(): string {
