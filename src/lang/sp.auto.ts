@@ -1,125 +1,125 @@
 // Spanish parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
+// The four device settings with Chinese labels keep them, as in every language.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
-  ['超级管理员', 'Super admin'], // TODO(translate)
-  ['管理员', 'Administrator'], // TODO(translate)
-  ['运维人员', 'Operation Engineer'], // TODO(translate)
-  ['访问者', 'Visitor'], // TODO(translate)
-  ['测试', 'Test'], // TODO(translate)
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword1', 'Liberar la relación con esta planta'],
+  ['keyword2', 'Valor anterior'],
+  ['keyword3', 'Valor nuevo'],
+  ['25000', 'Código de seguridad'],
+  ['25002', 'Tiempo de reconexión'],
+  ['25012', 'Encendido/apagado del inversor'],
+  ['25100', 'Límite de exportación'],
+  ['25103', 'Inyección a red (%)'],
+  ['50000', 'Ajuste del modo de trabajo'],
+  ['50004', 'Tensión fuera de red(V)'],
+  ['50005', 'Frecuencia fuera de red(Hz)'],
+  ['50007', 'Desplazamiento de picos de carga'],
+  ['50008', 'Fijar red máx. (kVA)'],
+  ['52502', 'Protección SOC en red'],
+  ['52503', 'DOD en red(%)'],
+  ['52504', 'Protección SOC fuera de red'],
+  ['52505', 'DOD fuera de red(%)'],
+  ['53000', 'Hora de inicio de carga'],
+  ['53001', 'Hora de fin de carga'],
+  ['53002', 'Límite de potencia de carga (%)'],
+  ['53003', 'Hora de inicio de descarga'],
+  ['53004', 'Hora de fin de descarga'],
+  ['53005', 'Límite de potencia de descarga (%)'],
+  ['keyword24', 'En cola'],
+  ['keyword25', 'Aún sin configurar'],
+  ['超级管理员', 'Superadministrador'],
+  ['管理员', 'Administrador'],
+  ['运维人员', 'Ingeniero de operaciones'],
+  ['访问者', 'Visitante'],
+  ['测试', 'Prueba'],
+  ['keyword31', 'Introduzca un número'],
+  ['keyword32', 'El valor está fuera de rango'],
+  ['keyword33', 'Introduzca un número entero'],
+  ['keyword34', 'Encendido'],
+  ['keyword35', 'Apagado'],
+  ['keyword36', 'Ajuste de parámetros'],
+  ['keyword37', 'Ajuste del modo de trabajo'],
+  ['keyword38', 'Leer parámetros'],
+  ['keyword39', 'Reiniciar el inversor'],
+  ['keyword40', 'Tipo de instrucción'],
+  ['keyword41', 'Estado de la instrucción'],
+  ['keyword42', 'Ajustes de ingresos'],
+  ['keyword43', 'Precio de la electricidad'],
+  ['keyword44', 'Precio por kWh'],
+  ['keyword45', 'Tarifa de inyección'],
+  ['keyword46', 'Subvención por kWh'],
+  ['keyword47', 'Unidad monetaria'],
+  ['keyword48', 'Fecha de entrada en vigor'],
+  ['keyword49', 'El valor no puede ser inferior a'],
+  ['keyword50', 'El valor no puede ser superior a'],
+  ['keyword51', 'Borrar selección'],
+  ['keyword52', 'Borrar todo'],
+  ['keyword53', 'Seleccione 5 dispositivos como máximo'],
+  ['keyword54', 'Seleccione 5 plantas como máximo'],
+  ['keyword55', 'Se ha borrado la selección'],
+  ['keyword56', 'Informe'],
+  ['keyword57', 'Informe de planta'],
+  ['keyword58', 'Informe de dispositivo'],
+  ['keyword59', 'Informe diario'],
+  ['keyword60', 'Informe mensual'],
+  ['keyword61', 'Informe anual'],
+  ['keyword62', 'Periodo del informe'],
+  ['keyword63', 'Hora de inicio'],
+  ['keyword64', 'Hora de fin'],
+  ['keyword65', 'Exportar informe'],
+  ['keyword66', 'Generación (kWh)'],
+  ['keyword67', 'Generación diaria (kWh)'],
+  ['keyword68', 'Generación mensual (kWh)'],
+  ['keyword69', 'Generación anual (kWh)'],
+  ['keyword70', 'Generación total (kWh)'],
+  ['keyword71', 'Horas equivalentes (h)'],
+  ['keyword72', 'Nombre de la planta'],
+  ['keyword73', 'SN del inversor'],
+  ['keyword74', 'Modelo'],
+  ['keyword75', 'Distribuidor'],
+  ['keyword76', 'Instalador'],
+  ['keyword77', 'No hay datos en el periodo seleccionado'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
+  ['keyword82', 'Vista previa del informe de planta'],
+  ['keyword83', 'Vista previa del informe de dispositivo'],
+  ['keyword84', 'Vista previa del informe'],
   ['keyword85', 'SN'],
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
-  ['keyword116', 'Refresh'], // TODO(translate)
-  ['keyword117', 'Please select the country first'], // TODO(translate)
+  ['mediaPicker', 'Selector de medios'],
+  ['mediaAllMedia', 'Todos los medios'],
+  ['mediaAllVideos', 'Todos los vídeos'],
+  ['mediaAllPictures', 'Todas las imágenes'],
+  ['mediaTitleMixed', 'Seleccione imágenes o vídeos'],
+  ['mediaTitleVideo', 'Seleccione vídeos'],
+  ['mediaTitlePicture', 'Seleccione imágenes'],
+  ['mediaVideoFolder', 'Vídeos'],
+  ['mediaMaxCount', 'Se ha seleccionado el número máximo de elementos'],
+  ['mediaMaxSize', 'El archivo no puede superar XXXX'],
+  ['mediaNoneChosen', 'No se ha seleccionado ningún archivo'],
+  ['mediaDone', 'Hecho'],
+  ['mediaUnit', 'uds.'],
+  ['mediaPreview', 'Vista previa'],
+  ['mediaSelect', 'Seleccionar'],
+  ['mediaVideo', 'Vídeo'],
+  ['mediaNoPlayer', 'Ningún reproductor puede reproducir este vídeo'],
+  ['mediaStoragePermission', 'Se necesita permiso para leer el almacenamiento'],
+  ['NSPhotoLibraryUsageDescription', 'Seleccione una imagen de su álbum como portada de la planta'],
+  ['NSPhotoLibraryAddUsageDescription', 'Guardar en el almacenamiento local'],
+  ['NSCameraUsageDescription', 'Hacer una foto o escanear un código de barras'],
+  ['NSLocationAlwaysUsageDescription', 'Obtener la ubicación para rellenar rápidamente la dirección al crear una planta nueva'],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Obtener la ubicación para rellenar rápidamente la dirección al crear una planta nueva'],
+  ['NSLocationWhenInUseUsageDescription', 'Obtener la ubicación para rellenar rápidamente la dirección al crear una planta nueva'],
+  ['keyword110', 'Aprobación automática'],
+  ['keyword111', 'Las cuentas de organizaciones nuevas se aprueban automáticamente'],
+  ['keyword112', 'Fabricante'],
+  ['keyword113', 'Iniciando, espere...'],
+  ['6001', 'Este nombre de empresa ya está registrado; utilice otro.'],
+  ['keyword115', 'Elegir del álbum'],
+  ['keyword116', 'Actualizar'],
+  ['keyword117', 'Seleccione primero el país'],
 ];
 
 export default autoUnit(autoEntries);

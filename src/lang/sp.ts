@@ -1,6 +1,10 @@
-// Spanish catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Spanish catalogue, in the key order of the English one. The energy-flow words
+// and a few labels stay in English as the app shows them; the plant types,
+// permissions, state names and legend names are stored on the server or matched
+// against the other catalogues, so they read exactly as given. Labels of several
+// words on the device screens join them with no-break spaces (\u00A0) so they
+// stay on one line; the zero-width space after the update-time label is part of it.
+// The help steps quote the names of screens and buttons in straight quotes.
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
@@ -10,243 +14,243 @@ const mailbox = settings.mailbox;
 
 const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   now: 'Español',
-  hotline: 'Service Hotline', // TODO(translate)
-  inputphone: 'Username/Mail', // TODO(translate)
-  password: 'Password', // TODO(translate)
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
-  homepage: 'Home', // TODO(translate)
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
+  hotline: 'Línea de atención al cliente',
+  inputphone: 'Nombre de usuario/Correo',
+  password: 'Contraseña',
+  rememberme: 'Recordarme',
+  forgetpassword: '¿Olvidó su contraseña?',
+  login: 'Iniciar sesión',
+  forgetpwdtitle: 'Recuperar contraseña',
+  submit: 'Enviar',
+  signin: 'Registrarse',
+  tosignin: 'Iniciar sesión',
+  ConfirmPassword: 'Confirmar contraseña',
+  gotodemo: 'Probar la cuenta de demostración',
+  changelanguage: 'Cambiar idioma',
+  homepage: 'Inicio',
+  TotalGeneration: 'Generación total',
+  myplants: 'Mis plantas',
+  Concerned: 'Seguidas',
+  environmental: 'Contribución medioambiental',
+  co2avoidance: 'Reducción de CO2',
+  standardcoal: 'Ahorro de carbón',
+  treeplanted: 'Árboles plantados',
   tree: 'árbol',
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
-  Alarm: 'Alarm', // TODO(translate)
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
+  mydevice: 'Mis dispositivos',
+  nopowerstationi: 'No hay información de la planta',
+  todayele: 'Hoy',
+  Loading: 'Cargando...',
+  Today: 'Hoy',
+  Daily: 'Diario',
+  Monthly: 'Mensual',
+  Yearly: 'Anual',
+  Lifetime: 'Hasta ahora',
+  typeDaily: 'Diario',
+  typeMonthly: 'Mensual',
+  typeYearly: 'Anual',
+  Data: 'Datos',
+  Alarm: 'Alarma',
+  generation: 'Generación',
+  AVGgeneration: 'Generación media',
+  meantemp: 'Temp. media',
+  AVGirradiation: 'Irradiación media',
+  monthoverview: 'Resumen mensual',
+  yearoverview: 'Resumen anual',
+  totaloverview: 'Resumen total',
+  Statisticspage: 'Estadísticas',
+  dailygeneration: 'Generación diaria',
+  monthlygeneration: 'Generación mensual',
+  yearlygeneration: 'Generación anual',
+  lifetimegeneration: 'Generación acumulada',
+  Weekly: 'Semanal',
+  Discover: 'Descubrir',
   Devices: 'Dispositivos',
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
-  Invertor: 'Inverter', // TODO(translate)
-  Modal: 'Model', // TODO(translate)
+  Detail: 'Detalle',
+  Capacity: 'Capacidad',
+  tillnow: 'Hasta ahora',
+  Invertor: 'Inversor',
+  Modal: 'Modelo',
   SN: 'SN',
-  Alias: 'Alias', // TODO(translate)
-  Status: 'Status', // TODO(translate)
-  currentt: 'Current', // TODO(translate)
-  invertert: 'Inverter', // TODO(translate)
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
-  Logger: 'Logger', // TODO(translate)
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
+  Alias: 'Alias',
+  Status: 'Estado',
+  currentt: 'Actual',
+  invertert: 'Inversor',
+  String: 'Cadena',
+  stringname: 'Nombre de la cadena',
+  tiltangle: 'Ángulo de inclinación',
+  orientationangle: 'Ángulo de orientación',
+  stringqty: 'Cantidad de cadenas',
+  moduleqty: 'Módulos por cadena',
+  CurrentA: 'Corriente(A)',
+  VoltageV: 'Tensión(V)',
+  Logger: 'Registrador',
+  Brand: 'Marca',
+  Connectionmode: 'Modo de conexión',
+  Secretkey: 'Clave secreta',
+  nodevice: 'Sin dispositivos',
+  add: 'Añadir',
+  addpage: 'Añadir',
+  addplant: 'Añadir planta',
+  basicinfo: 'Información básica',
+  plantname: 'Nombre de la planta',
+  Address: 'Dirección',
+  planttype: 'Tipo de planta',
+  Orientation: 'Orientación',
   TimeZone: 'Zona horaria',
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
-  settingspage: 'Settings', // TODO(translate)
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
+  Tips: 'Aviso',
+  subsidyerrror: 'La fecha de inicio o la subvención no pueden estar vacías',
+  plantrelated: 'Datos de la planta',
+  Subsidy: 'Subvención',
+  Currency: 'Moneda',
+  startdate: 'Fecha de inicio',
+  stationpicture: 'Imagen',
+  skip: 'omitir',
+  addinvertorpage: 'Añadir dispositivo',
+  Invertorlogger: 'Datos del registrador',
+  Invertorrelated: 'Datos del inversor',
+  modelname: 'Nombre del modelo',
+  location: 'Ubicación',
+  Efficiency: 'Eficiencia',
+  settingspage: 'Configuración',
+  language: 'Idioma',
+  repwdsame: 'La contraseña de confirmación no coincide.',
+  emptyerror: 'El nombre de usuario/correo o la contraseña no pueden estar vacíos',
+  emptypwd: 'La contraseña no puede estar vacía',
+  passwordstand: 'Su contraseña debe tener de 6 a 18 caracteres y contener solo letras y números.',
+  emailempty: 'El correo electrónico no coincide',
+  weatherforecast: 'Previsión meteorológica',
+  version: 'Versión de la APP',
+  logout: 'Cerrar sesión',
+  usernamesetting: 'Configuración del nombre de usuario',
+  mailsetting: 'Configuración del correo',
+  accountsetting: 'Configuración de la cuenta',
+  oldpassword: 'Contraseña anterior',
+  newpassword: 'Nueva contraseña',
+  confirmnewpwd: 'Confirmar nueva contraseña',
+  save: 'Guardar',
+  cancel: 'Cancelar',
   ok: 'OK',
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
+  editinvertorpage: 'Editar inversor',
   standby: 'En espera',
   generate: 'Generando',
   outline: 'Desconectado',
   alarmand: 'Culpa',
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
-  tabindex: 'Home', // TODO(translate)
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
-  tabsetting: 'Settings', // TODO(translate)
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
-  editplant: 'Edit Plant', // TODO(translate)
+  stoped: 'Detenido',
+  estitle: 'Almacenamiento de energía',
+  allenergy: 'Generación total',
+  allpowertime: 'Horas totales',
+  currentpower: 'Potencia actual',
+  Energy: 'Energía',
+  income: 'Estadísticas de ingresos',
+  tabindex: 'Inicio',
+  tabtongji: 'Estadísticas',
+  tabfind: 'Descubrir',
+  tabsetting: 'Configuración',
+  Authorize: 'Autorizar',
+  authortype1: 'Distribuidor e instalador',
+  authortype2: 'Propietario',
+  ownermail: 'Correo del propietario',
+  search: 'Buscar',
+  editplant: 'Editar planta',
   corporatename: 'Nombre corporativo',
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  Authority: 'Permiso',
+  pwdsettingpage: 'Configuración de la contraseña',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
+  next: 'Siguiente',
   Edit: 'Editar',
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
-  democanot: 'Not allowed for Demo account', // TODO(translate)
+  Delete: 'Eliminar',
+  agreetodelet: '¿Seguro que desea eliminarlo?',
+  democanot: 'No permitido para la cuenta de demostración',
   errormessage: 'Error del sistema',
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
+  nomalsuccess: 'Éxito',
+  savesuccess: 'Guardado correctamente',
+  successdel: 'Eliminado correctamente',
+  completemessage: 'Complete la información',
+  gotIt: 'Entendido',
+  toConfig: 'Ir a configurar',
   username: 'Nombre de usuario',
   Mail: 'Correo',
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
+  new119: 'Código\u00A0de\u00A0comprobación',
+  noContentSelect: 'No hay contenido para seleccionar',
+  noPlant: 'Todavía no hay ninguna planta',
   off: 'Off',
-  plant: 'Plant', // TODO(translate)
-  about: 'About', // TODO(translate)
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
-  Get: 'Get', // TODO(translate)
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
-  signup: ['No tienes una cuenta? ', ' Sign up'], // TODO(translate) [1]
+  plant: 'Planta',
+  about: 'Acerca de',
+  versionup: 'Actualización de versión',
+  upnow: 'Actualizar ahora',
+  updateTip: 'No podrá usar esta App si no la actualiza',
+  installFail: 'Error de instalación',
+  updateFail: 'Error de actualización',
+  toConfigure: 'El siguiente inversor aún no tiene configurado el modo de trabajo, vaya a configurarlo.',
+  VerificationCode: 'Código de verificación',
+  Get: 'Obtener',
+  hasSend: 'Enviado',
+  inputrealemail: 'Introduzca una dirección de correo electrónico correcta',
+  sure: 'Confirmar',
+  new57: 'Localizando',
+  new58: 'Volver a localizar',
+  signUp1: 'Registrarse',
+  signup: ['No tienes una cuenta? ', ' Regístrate'],
   registerTip: ['Pulse el botón de registro para indicar que ha aceptado los', 'Términos de uso de la aplicación QuorvelHome'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the QuorvelHome, please read and fully understand all terms in the', ' QuorvelHome App Terms of Us ', ', enjoy our services after agreed our terms.'], // TODO(translate)
-  Password: 'Password', // TODO(translate)
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
-  protocolName: 'Terms of Use', // TODO(translate)
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
-  bindMail: 'Email', // TODO(translate)
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
+  registerPop: ['Gracias por utilizar el servicio de QuorvelHome. QuorvelHome concede gran importancia a la protección de su privacidad y de su información personal. Antes de utilizar QuorvelHome, lea atentamente y comprenda por completo todos los términos de los', ' Términos de uso de la aplicación QuorvelHome', ' y acepte todos los términos antes de disfrutar de nuestros servicios.'],
+  Password: 'Contraseña',
+  aftersell: 'Contacto posventa',
+  userhelp: 'Guía de uso de la APP',
+  help1: 'Contraseña olvidada, registro',
+  help2: 'Ver planta y dispositivo',
+  help3: 'Añadir planta y dispositivo',
+  help4: 'Sobre la cuenta',
+  help1title1: 'Contraseña olvidada',
+  help1title2: 'Registro',
+  help1word1: 'Busque "¿Olvidó su contraseña?" en la página de inicio y entre.',
+  help1word2: 'Introduzca la dirección de correo electrónico con la que se registró y pulse "Siguiente"; se enviará un código de verificación a esa dirección.',
+  help1word3: 'Introduzca el código de verificación, la nueva contraseña y su confirmación y pulse "Enviar"; la contraseña quedará restablecida.',
+  help1word4: 'Busque "No tienes una cuenta? Regístrate" en la página de inicio de sesión y púlselo para registrar una cuenta nueva. ',
+  help1word5: 'Introduzca el nombre de usuario o el correo electrónico, la contraseña y su confirmación y pulse "Enviar" para completar el registro.',
+  help2title1: 'Ver planta',
+  help2word1: 'Pulse los botones "< o >" de la página de estadísticas para ver el estado de las distintas plantas.',
+  help2word3: 'En la lista "Dispositivos" de la página de detalle de la planta, pulse "Open" para ver la información detallada de cada dispositivo.',
+  help3word3: 'Rellene todos los campos marcados con un asterisco y pulse "Siguiente" para completar la creación de la nueva planta.',
+  help3word7: 'Rellene todos los campos marcados con un asterisco y pulse "Añadir"; se añadirá un nuevo dispositivo a su planta.',
+  help3word8: 'Entre en la página "Añadir planta" pulsando "Añadir planta" en el menú lateral de la esquina superior izquierda.',
+  help3word9: 'Entre en la página "Añadir inversor" pulsando "Añadir inversor" o "Escanear" en el menú lateral de la esquina superior izquierda.',
+  help4title1: 'Configuración de la cuenta',
+  help4word1: 'Pulse "Configuración" en el menú de navegación inferior.',
+  help4word2: 'Pulse "Configuración de la cuenta" para modificar el nombre de usuario, el correo electrónico y la contraseña. ',
+  help4word3: 'Pulse "Configuración del nombre de usuario", introduzca el nuevo nombre de usuario y pulse "Guardar" para guardar la configuración.',
+  help4word4: 'Pulse "Configuración del correo" para cambiar la dirección de correo electrónico del registro; para el cambio debe introducir la contraseña correcta; pulse "Guardar" para guardar la configuración.',
+  help4word5: 'Pulse "Configuración de la contraseña" para cambiar la contraseña de su cuenta, introduzca la contraseña anterior, la nueva contraseña y su confirmación y pulse "Guardar" para guardar la configuración.',
+  help5title1: 'Configuración de la subvención de la planta',
+  help5word1: 'Pulse "Acerca de" en la página de la planta',
+  help5word2: 'Pulse "Subvención" para ir a la página de configuración de la subvención',
+  help5word3: 'Pulse el icono "Añadir"',
+  help5word4: 'Pulse "Fecha de inicio" para fijar la fecha en que empieza la subvención y pulse "Guardar" para guardar la configuración.',
+  emailsuccess: 'Se ha enviado un correo electrónico a su buzón',
+  pwdresetsuccess: 'Contraseña restablecida correctamente',
+  singinsuccess: 'Registro completado correctamente',
+  agree: 'Aceptar',
+  disagree: 'Rechazar',
+  registerProtocol: `Términos de uso\n1.Información general\nQuorvelHome es la aplicación de Quorvel Technology Co., Ltd. (en adelante, "Quorvel") para los propietarios, instaladores y técnicos de servicio de plantas fotovoltaicas. Muestra los datos que los inversores, registradores de datos, baterías y contadores de una planta envían a la nube de monitorización de Quorvel y permite a sus usuarios gestionar sus plantas y dispositivos. Estos términos de uso rigen todo uso de la aplicación QuorvelHome y de los servicios que Quorvel ofrece a través de ella (en conjunto, el "Servicio"). Al registrar una cuenta o al utilizar el Servicio, usted acepta estos términos; si no los acepta, no puede utilizar QuorvelHome. El Servicio lo presta Quorvel. Quorvel puede encargar partes del Servicio a empresas afiliadas o a proveedores de servicios, que actúan en nombre de Quorvel y siguen sus instrucciones. QuorvelHome se ofrece de forma gratuita; los costes de los datos móviles que utiliza la aplicación corren a cargo del usuario.\n2.Modo de uso\nPara utilizar QuorvelHome necesita una cuenta, que usted crea en la aplicación con su nombre de usuario o su dirección de correo electrónico y una contraseña de su elección. La información que facilite en el registro debe ser veraz y completa, y usted debe mantenerla actualizada. Usted es responsable de mantener en secreto su contraseña y de toda actividad realizada con su cuenta: no comparta su contraseña con nadie y cámbiela de inmediato si cree que otra persona la conoce. Informe a Quorvel sin demora de cualquier uso de su cuenta que usted no haya autorizado. La cuenta es personal y no puede cederse a terceros. Quorvel puede suspender una cuenta que se utilice en contra de estos términos. La cuenta de demostración de QuorvelHome muestra plantas de ejemplo y solo puede utilizarse para consultarlas. Si desea cerrar su cuenta, envíe un correo electrónico a ${mailbox} desde la dirección de correo de su cuenta; Quorvel eliminará entonces la cuenta y sus datos personales, salvo los datos que la ley obligue a Quorvel a conservar.\n3.Restricciones de uso\nSolo puede utilizar QuorvelHome para la monitorización y la gestión de plantas de su propiedad, o que usted explote o mantenga con el consentimiento de su propietario, y siempre dentro de la ley. En particular, no puede copiar, modificar, traducir, descompilar ni aplicar ingeniería inversa a la aplicación ni a ninguna otra parte del Servicio, salvo cuando la ley lo permita expresamente; intentar acceder a las cuentas, plantas, dispositivos o datos de otros usuarios; perturbar o sobrecargar los servidores de Quorvel, ni extraer datos del Servicio por medios automatizados; enviar instrucciones a dispositivos que no esté autorizado a configurar, ni ajustes que pongan en peligro a personas, dispositivos o la red eléctrica; ni utilizar el Servicio para difundir código malicioso, contenidos ilícitos o publicidad. Quorvel puede restringir o poner fin al acceso de un usuario que infrinja estas normas y conserva todos sus demás derechos. Para proteger el Servicio, Quorvel puede limitar el número de solicitudes que una cuenta puede realizar en un período determinado.\n4.Contenido propio del usuario\nAlgunas partes de QuorvelHome le permiten introducir contenido propio, como nombres de plantas, direcciones, imágenes de su planta, nombres de dispositivos y ajustes de ingresos ("Contenido del usuario"). Usted sigue siendo el propietario de su Contenido del usuario. Usted concede a Quorvel el derecho a almacenar, tratar y mostrar su Contenido del usuario en la medida necesaria para prestarle el Servicio a usted y a los usuarios con los que comparta una planta. Usted es responsable de su Contenido del usuario y confirma que no infringe derechos de terceros, en particular derechos de autor y derechos de la personalidad, y que no vulnera ninguna ley. Quorvel no revisa el Contenido del usuario antes de almacenarlo, pero puede retirar el contenido que infrinja claramente estos términos o la ley. Cuando usted elimine Contenido del usuario o cierre su cuenta, Quorvel eliminará el Contenido del usuario en un plazo razonable, salvo las copias de seguridad que se sobrescriben en el curso normal.\n5.Responsabilidad por enlaces\nQuorvelHome puede contener enlaces a sitios web y servicios de terceros, por ejemplo servicios meteorológicos, servicios de mapas o las páginas de la aplicación en las tiendas. Estos sitios están fuera del control de Quorvel, y Quorvel no es responsable de su contenido, de su disponibilidad ni de la forma en que tratan los datos personales. En el momento de establecer un enlace, Quorvel no encontró contenido ilícito en la página enlazada; Quorvel no revisa las páginas enlazadas de forma continua. En cuanto Quorvel tenga conocimiento de que una página enlazada infringe la ley, retirará el enlace. El uso de los sitios enlazados se rige por sus propios términos de uso y declaraciones de privacidad.\n6.Exención de responsabilidad\nQuorvel procura que los datos que muestra QuorvelHome sean correctos y que el Servicio esté disponible. No obstante, los datos proceden de los dispositivos de su planta y pasan por redes que Quorvel no controla; por ello, los valores pueden llegar con retraso, estar incompletos o ser erróneos, y cifras como los ingresos, la reducción de CO2 o el ahorro de carbón son estimaciones. QuorvelHome no sustituye a los dispositivos de protección, a las comprobaciones de seguridad ni al mantenimiento de su planta. Quorvel puede modificar, interrumpir o finalizar el Servicio o partes de él, en particular por mantenimiento. Quorvel responde sin limitación de los daños causados por dolo o negligencia grave y de los daños a la vida, la integridad física o la salud.\nAPARTE DE ESTO, EL SERVICIO SE PRESTA "TAL CUAL" Y "SEGÚN DISPONIBILIDAD". EN LA MEDIDA EN QUE LA LEY LO PERMITA, QUORVEL NO OTORGA GARANTÍA DE NINGÚN TIPO Y NO RESPONDE DE NINGÚN DAÑO INDIRECTO O CONSECUENTE, LUCRO CESANTE, PÉRDIDA DE INGRESOS O PÉRDIDA DE DATOS DERIVADOS DEL USO DE QUORVELHOME O DE SU FALTA DE DISPONIBILIDAD.\n7.Modificaciones\nQuorvel puede modificar estos términos cuando cambien la ley, el Servicio o las condiciones en que se presta. Quorvel le informará de las modificaciones por correo electrónico o en la aplicación al menos un mes antes de que entren en vigor. Puede oponerse a los términos modificados en un plazo de tres meses desde que se le informó de ellos, mediante un correo electrónico a ${mailbox}. Si no se opone en ese plazo y sigue utilizando QuorvelHome, los términos modificados se considerarán aceptados; Quorvel se lo recordará al informarle de las modificaciones. Si se opone, tanto usted como Quorvel podrán poner fin al uso del Servicio, y su cuenta se cerrará.\n8.Privacidad de los datos\nQuorvel trata los datos personales de sus usuarios, como el nombre de usuario, la dirección de correo electrónico, el número de teléfono y la ubicación de sus plantas, únicamente para prestar el Servicio, mantenerlo seguro y cumplir sus obligaciones legales, y siempre de acuerdo con la legislación de protección de datos aplicable. Los datos de sus plantas y dispositivos se almacenan en los servidores de la nube de monitorización de Quorvel. Quorvel solo comunica datos personales a terceros cuando el Servicio lo requiere, por ejemplo a las personas y organizaciones con las que usted comparte una planta, o cuando la ley lo exige. Usted tiene derecho a saber qué datos suyos conserva Quorvel y a que se rectifiquen o eliminen. La ubicación de su teléfono solo se utiliza cuando usted pide a la aplicación que rellene la dirección de una planta nueva, y no se almacena para ningún otro fin. Los datos que Quorvel ya no necesite para estos fines se eliminan o se anonimizan.\n9.Legislación aplicable y arbitraje\nEstos términos y el uso de QuorvelHome se rigen por la legislación del país en el que Quorvel tiene su domicilio social, sin atender a sus normas sobre conflicto de leyes; las leyes imperativas de protección de los consumidores del país en el que usted reside no se ven afectadas. Quorvel y usted intentarán primero resolver de forma amistosa cualquier controversia sobre estos términos o el Servicio. Una controversia que no pueda resolverse de este modo se decidirá mediante arbitraje conforme al reglamento de la institución arbitral del domicilio social de Quorvel, cuando la ley permita dicho acuerdo; en caso contrario, decidirán los tribunales competentes.\n10.Cláusula de divisibilidad\nSi alguna disposición de estos términos fuera o llegara a ser nula o inaplicable, las demás disposiciones seguirán en vigor. La disposición nula o inaplicable se sustituirá por otra válida que se aproxime lo más posible a su finalidad. Lo mismo se aplica a cualquier laguna de estos términos. La renuncia a una disposición de estos términos solo es válida por escrito, y el hecho de que Quorvel no ejerza un derecho no supone que renuncie a él.`,
+  protocolName: 'Términos de uso',
+  warmPrompt: 'Aviso importante',
+  new3: 'Regístrate',
+  new4: 'o',
+  new5: 'Ver la planta de demostración',
+  new103: 'Copiar',
+  bind: 'Vincular',
+  setPassword: 'Establecer contraseña',
+  bindMail: 'Correo electrónico',
+  bindPhone: 'Vincule un número de teléfono a su cuenta',
+  phoneNumber: 'Número de móvil',
+  mergeAccount: 'Fusionar',
+  isSendingMail: 'Se ha enviado el correo de verificación a su dirección; verifíquelo en un plazo de 30 min.',
+  goSetting: 'Establecer',
+  noPlay: 'Más tarde',
+  setNow: 'Esta cuenta no tiene contraseña. ¿Desea establecerla ahora o más tarde?',
   shareTitle: 'Mostrar estación',
   shareContent: 'Esta es mi planta',
   backLoad: 'Back Load',
-  ammeter: 'Meter', // TODO(translate)
+  ammeter: 'Contador',
   generating: 'Generating',
   electro: 'Electro',
   sync: 'Sync',
@@ -255,105 +259,105 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   StationStatus2: 'Generando',
   StationStatus3: 'Alarma',
   StationStatus4: 'En espera',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
+  new8: 'Escanear',
+  new9: 'Estado de la planta',
+  new10: 'Estado de la batería',
+  new15: 'Datos meteorológicos de 5 días',
+  new16: 'En carga',
+  new17: 'En descarga',
   new18: 'Generando',
   new19: 'Alarma',
   new20: 'En construcción',
   new21: 'Desconectado',
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
-  new38: 'Battery', // TODO(translate)
-  new39: 'Inverter', // TODO(translate)
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new25: 'Introduzca el nombre de la planta',
+  new30: '¡No se han encontrado resultados!',
+  new31: '¡No hay datos de dispositivos!',
+  new37: 'Red',
+  new38: 'Batería',
+  new39: 'Inversor',
+  new40: 'Carga',
+  new41: 'Contador',
+  new42: 'Día',
+  new43: 'Mes',
+  new44: 'Año',
+  new45: 'Hasta ahora',
+  new46: 'Generación',
+  new47: 'Consumo',
+  new50: 'Ingresos diarios',
+  new51: 'Amanecer',
+  new52: 'Atardecer',
+  new54: 'Fecha de creación de la planta',
+  new55: 'Contacto del propietario',
+  new73: 'Restablecer',
+  new74: 'Plantas',
+  new75: 'Panel fotovoltaico',
   chartstypelist: ['potencia y generación de energía', 'temperatura en contracorriente', 'CA Actual', 'CA Voltaje', 'PV Actual', 'PV voltaje', 'frecuencia'],
-  scaleWords: { new46: 'Generación de energía', new47: 'Consumo', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Autoconsumo' }, // TODO(translate) new48 new49
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
-  pruchasePower: 'Purchase electricity', // TODO(translate)
+  scaleWords: { new46: 'Generación de energía', new47: 'Consumo', new48: 'Electricidad vendida', new49: 'Electricidad comprada', new87: 'Autoconsumo' },
+  scaleCountTit: 'Generación/Consumo',
+  scaleTip: 'El consumo que se muestra aquí es el consumo de la carga, tal como lo calcula el sistema, siempre que la cadena fotovoltaica funcione correctamente.',
+  powerNow: 'Potencia en tiempo real',
+  wifiConfig: 'Configurar WIFI',
+  pruchasePower: 'Comprar electricidad',
   sellPower: 'Vender electricidad',
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
+  inCharge: 'Carga',
+  outCharge: 'Descarga',
+  antiReflux: 'Antirreflujo',
   on: 'On',
-  new53: 'Installation Date', // TODO(translate)
-  updateDate: 'Update time\u200B', // TODO(translate)
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  new53: 'Fecha de instalación',
+  updateDate: 'Hora de actualización\u200B',
+  new111: 'Detalles\u00A0del\u00A0dispositivo',
+  new112: 'Todos',
+  new113: 'Subdispositivos',
+  new115: 'Núm.\u00A0en\u00A0línea',
+  new116: 'Versión\u00A0de\u00A0FW',
+  new117: 'Período\u00A0de\u00A0garantía',
+  new118: 'Fecha\u00A0de\u00A0vencimiento',
+  new120: 'Fecha\u00A0de\u00A0instalación',
+  new125: 'Nombre\u00A0del\u00A0contador',
+  new129: 'Electricidad\u00A0total\u00A0vendida',
+  new130: 'Electricidad\u00A0total\u00A0comprada',
+  new143: ' ¿Seguro que desea eliminarlo? Esta operación no se puede deshacer.',
+  new144: 'Editar\u00A0contador',
+  isDeleteDevice: { line1: '¿Seguro que desea eliminar este dispositivo?', line2: 'Los datos históricos de generación se eliminarán tras la operación.' },
   quorvel: 'DA-Vadazi',
   piece: 'Pcs',
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
-  PV_Power: 'PV Power', // TODO(translate)
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  other: 'Otros',
+  inverterPower: 'Potencia del inversor',
+  meterPower: 'Potencia del contador',
+  PV_Power: 'Potencia PV',
+  PV_Voltage: 'Tensión PV',
+  PV_Current: 'Corriente PV',
+  gridConnectFreequency: 'Frecuencia de red',
+  temperature: 'Temperatura',
+  intotal: 'Salida CA',
+  outtotal: 'Flujo a la batería',
+  _batteryPower: 'Potencia/Nivel de batería   ',
+  batteryVoltage: 'Tensión de la batería',
+  batteryCurrent: 'Corriente de la batería',
+  batteryPower: 'Potencia de la batería',
+  batteryModel: 'Modelo de batería',
+  normal: 'Normal',
+  error: 'Error',
+  notConnect: 'No conectado',
+  editsuccess: 'Editado correctamente',
+  plantsuccess: 'Nueva planta añadida correctamente',
+  invertersuccess: 'Añadido correctamente',
+  complete: 'Completar',
+  delfollow: '¿Está seguro?',
+  nosearchend: 'No encontrado',
   Authoritylist: ['permisos de acceso', 'permisos de revisión editorial'],
   country: 'País',
   positionTypeArray: [['por favor', 'Planta residencial', 'Planta de tierra', 'Planta comercial']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
+  PositionArray: ['Este', 'Sur', 'Oeste', 'Norte'],
+  scan: 'Escanear',
+  cannotOperate: 'No tiene permiso para esta operación en la planta actual',
+  new27: '¡Aún no se ha autorizado a ningún otro usuario!',
+  new32: '¡Aún no se ha configurado la subvención!',
   new33: ['El SN escaneado es incorrecto', 'Inténtalo de nuevo'],
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
+  new100: 'Hacer foto',
+  new101: 'Seleccionar del álbum',
+  new102: 'El SN de este inversor es incorrecto.',
+  new76: 'Cargando',
   isToConfigNow: '¿Quiere configurar la comunicación de monitorización ahora?',
   code: 'Código',
   '亚洲': 'Asia',
@@ -364,71 +368,97 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   '大洋洲': 'Oceanía',
   '南极洲': 'Antártida',
   open: 'Open',
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
-  MaxDischargePower: 'Discharge Power Limit(%)', // TODO(translate)
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
-  Operator: 'Operator', // TODO(translate)
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
-  wifiDefaultName: 'The default WiFi name of the Quorvel module is "quorvel-WiFi*" (* represents the last 8 numbers of the inverter SN)', // TODO(translate)
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
-  toLinkWiFi: { s1: 'Por favor haz click', s2: 'Ir a configurar la WLAN', s3: 'Connect to Quorvel wifi network and go back to the App and click "Next".' }, // TODO(translate) s3
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".', s3: 'Step 3: Enter the password of the selected wireless network.', s4: 'Step 4: Click "Save" to finish the WiFi configuration.' }, // TODO(translate)
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
+  toSet: 'Configurar',
+  viewConfigRecord: 'Ver registros de configuración',
+  configRecords: 'Registros de configuración',
+  configDate: 'Hora de configuración',
+  generalMode: 'Modo general',
+  maxAllowedGrid: 'Límite de exportación',
+  maxAllowed: 'Inyección a red (%)',
+  powerLoad: 'Desplazamiento de picos de carga',
+  maxAllowedPower: 'Fijar red máx. (kVA)',
+  socProtection: 'Protección SOC en red',
+  dod: 'DOD en red(%)',
+  offSocPortection: 'Protección SOC fuera de red',
+  dodOffGrid: 'DOD fuera de red(%)',
+  upsMode: 'Modo SAI',
+  ACReat: 'Tensión fuera de red(V)',
+  RatedFrequency: 'Frecuencia fuera de red(Hz)',
+  shiftingMode: 'Modo económico',
+  DischargeStartTime: 'Hora de inicio de descarga',
+  DischargeEndTime: 'Hora de fin de descarga',
+  MaxDischargePower: 'Límite de potencia de descarga(%)',
+  ChargeStartTime: 'Hora de inicio de carga',
+  ChargeEndTime: 'Hora de fin de carga',
+  maxChargePower: 'Límite de potencia de carga(%)',
+  OffGridMode: 'Modo fuera de red',
+  recordsDetails: 'Detalles de los registros de configuración',
+  OperationMode: 'Modo de trabajo',
+  InverterConfiguration: 'Configuración del inversor',
+  Operator: 'Operador',
+  inputTip: 'Introduzca',
+  formComplete: 'Complete el formulario',
+  formatError: 'Formato incorrecto',
+  submitSuccess: 'Enviado correctamente',
+  timeRemind: 'La hora de fin no puede ser anterior a la de inicio, y los dos periodos no pueden solaparse',
+  noconfigRecords: 'No hay registros de configuración',
+  communicateMode: 'Modo de comunicación',
+  confirmCommunicateType: 'Confirme el tipo de su módulo de comunicación.',
+  goBack: 'Volver',
+  checkGPRS: 'Compruebe la tarjeta SIM del módulo GPRS.',
+  checkInter: 'Compruebe la conexión del cable de red.',
+  checkPowerOn: 'Asegúrese de que el inversor esté encendido; cuando se encienda su indicador de alimentación, pulse "Siguiente".',
+  wifiDefaultName: 'El nombre wifi predeterminado del módulo Quorvel es "quorvel-WiFi*" (* representa los últimos 8 dígitos del SN del inversor)',
+  haveQuestion: 'Si tiene alguna duda, pulse',
+  config_help: 'Ayuda de configuración',
+  config_desc: 'Guía de configuración',
+  fail: 'Fallido',
+  duilie: 'En cola',
+  placeCheckConfigList: 'Consulte los registros de configuración para ver el resultado del ajuste.',
+  wifi_connect_tip: 'Active el wifi y conéctese a la red wifi indicada',
+  toLinkWiFi: { s1: 'Por favor haz click', s2: 'Ir a configurar la WLAN', s3: 'conéctate a la red wifi de Quorvel, vuelve a la aplicación y haz click en "Siguiente".' },
+  configDescription: {
+    s1: 'Paso 1: Inicie sesión en la página de configuración local del registrador de datos con el usuario de fábrica "admin" y la contraseña de fábrica "admin".',
+    s2: 'Paso 2: Abra la página "Configuración STA", pulse "Buscar", seleccione el nombre de su red doméstica y pulse "Aceptar".',
+    s3: 'Paso 3: Introduzca la contraseña de la red inalámbrica seleccionada.',
+    s4: 'Paso 4: Pulse "Guardar" para terminar la configuración wifi.',
+  },
+  config_help_list: [
+    {
+      title: '¿No encuentra en el móvil el punto de acceso wifi del inversor?',
+      content: `Posibles razones:\n1) El inversor no está encendido.\n2) El móvil está demasiado lejos del inversor.\n3) El módulo wifi no está bien conectado.\nSoluciones:\n1) Asegúrese de que el inversor está encendido y de que su indicador de alimentación se ilumina.\n2) Acerque el móvil al inversor y actualice la lista de redes wifi.\n3) Desconecte el módulo wifi, vuelva a conectarlo y espere un minuto.\n4) Si sigue sin encontrar el punto de acceso, póngase en contacto con el servicio posventa de Quorvel: ${mailbox}`,
+    },
+    {
+      title: 'El móvil no puede conectarse al punto de acceso wifi del inversor.',
+      content: 'Posibles razones:\n1) La contraseña introducida para el punto de acceso es incorrecta.\nSoluciones:\n1) Vuelva a introducir con cuidado la contraseña del punto de acceso.\n2) Olvide el punto de acceso en los ajustes wifi del móvil y vuelva a conectarse a él.\n3) Reinicie el inversor y vuelva a intentarlo al cabo de un minuto.',
+    },
+    {
+      title: 'Se producen desconexiones frecuentes durante la configuración wifi.',
+      content: 'Posibles razones:\n1) El punto de acceso no tiene acceso a internet, por lo que el móvil cambia a los datos móviles.\n2) El móvil se conecta automáticamente a otra red wifi conocida.\n3) El móvil está demasiado lejos del inversor.\n4) Las paredes o el metal debilitan la señal.\nSoluciones:\n1) Desactive los datos móviles y el cambio automático de red del móvil.\n2) Olvide las demás redes wifi conocidas cercanas mientras dure la configuración.\n3) Mantenga el móvil cerca del inversor durante la configuración.',
+    },
+    {
+      title: 'No se encuentra la red inalámbrica deseada en la lista.',
+      content: 'Posibles razones:\n1) El router está demasiado lejos del inversor.\n2) El router solo emite en la banda de 5 GHz.\n3) El nombre de la red está oculto.\nSoluciones:\n1) Pulse de nuevo "Buscar" para actualizar la lista.\n2) Active la banda de 2,4 GHz del router.\n3) Haga visible el nombre de la red en la configuración del router.\n4) Acerque el router al inversor o añada un repetidor wifi.',
+    },
+    {
+      title: 'La configuración wifi ha terminado, pero el inversor sigue apareciendo desconectado en la APP.',
+      content: 'Posibles razones:\n1) La contraseña de la red doméstica se introdujo mal.\n2) El router no tiene acceso a internet.\n3) Todavía no se han subido los primeros datos.\nSoluciones:\n1) Espere unos 10 minutos y actualice la planta en la APP.\n2) Observe la luz roja de alimentación del inversor:\n&emsp;(1) Parpadeo lento (aproximadamente una vez por segundo): el módulo no está conectado al router; vuelva a configurar el wifi y compruebe la contraseña.\n&emsp;(2) Parpadeo rápido: el módulo está conectado al router, pero no al servidor de monitorización de Quorvel; compruebe el acceso a internet del router.',
+    },
+  ],
+  help2title2: 'Ver dispositivo',
+  help2word2: 'Pulse una planta en la lista de plantas de la página de inicio para ver su estado y sus detalles.',
+  help3title1: 'Añadir planta',
+  help3title2: 'Añadir dispositivo',
+  help3word1: 'Pulse "Añadir" en el menú de navegación inferior.',
+  help3word2: 'Pulse "Añadir planta" para entrar en la página de nueva planta.',
+  help3word4: 'Introduzca la ubicación, la zona horaria y la capacidad de la planta.',
+  help3word5: 'Pulse "Añadir dispositivo" para entrar en la página de añadir dispositivo.',
+  help3word6: 'Introduzca el SN y el código de comprobación del dispositivo, o pulse "Escanear" para escanear su código de barras.',
+  inverteraddsuccess: 'Inversor añadido correctamente',
+  mailcheckwords: 'Pulse el enlace del correo electrónico en un plazo de 15 días para verificar su dirección de correo.',
+  unfollowsuccess: 'Ha dejado de seguir la planta',
+  saveToLocal: 'Guardar en el dispositivo',
+  inProfess: 'En curso',
   solarCell: 'Solar Cell',
   power: 'Power',
   load: 'Load',
@@ -437,98 +467,98 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   dayElectro: 'Day Used',
   daySync: 'Day Sync',
   dayPurchas: 'Day Purchase',
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
-  new22: 'Standing by', // TODO(translate)
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
+  new1: 'Bienvenido a QuorvelHome; con QuorvelHome, su planta solar siempre a la vista',
+  new2: 'Bienvenido de nuevo',
+  new6: 'Planta de demostración',
+  new7: 'Seguir',
+  new11: 'Filtrar',
+  new12: 'Todos los tipos',
+  new13: 'Todos los estados',
+  new14: 'Ordenar',
+  new22: 'En espera',
+  new23: 'Información de alarmas',
+  new24: 'Plantas seguidas',
+  new26: 'Historial de búsqueda',
+  new28: 'Añadir autorización',
+  new29: 'Lista de autorizaciones',
+  new34: 'Resultado del escaneo',
+  new35: 'Escanear de nuevo',
+  new36: 'Introducir manualmente',
+  new48: 'Electricidad vendida',
+  new49: 'Electricidad comprada',
+  new56: 'Propietario de la planta',
+  new59: 'Provincia',
+  new60: 'Ciudad',
+  new61: 'Distrito',
+  new62: 'Longitud',
+  new63: 'Latitud',
+  new64: 'Capacidad instalada',
+  new65: 'Fecha de conexión a la red',
+  new66: 'Subir imagen',
+  new67: 'Eliminar imagen',
+  new68: 'Precio unitario',
+  new69: 'Ingresos totales',
+  new70: 'Ingresos diarios',
+  new71: 'Ingresos mensuales',
+  new72: 'Ingresos anuales',
+  passwordTip: '6-18 caracteres, solo letras y números',
+  advSettings: 'Configuración avanzada',
+  userPower: 'Permisos de usuario',
   configurenow: '¿Quiere configurar la comunicación de monitorización ahora?',
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
+  new105: 'Wifi',
+  new106: 'Ethernet',
   new107: 'GPRS',
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
-  '11003': 'This device has already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11005': 'Part of the inverters that associated with the device have already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
+  new108: 'Registro\u00A0de\u00A0asignaciones',
+  new109: 'Asignado\u00A0a',
+  new110: 'Hora\u00A0de\u00A0asignación',
+  new114: 'Núm.\u00A0sin\u00A0conexión',
+  new121: 'Tipo\u00A0de\u00A0dispositivo',
+  new122: 'Potencia\u00A0nominal',
+  new123: 'Intensidad\u00A0de\u00A0la\u00A0señal',
+  new124: 'Última\u00A0actualización',
+  new126: 'Tipo\u00A0de\u00A0contador',
+  new127: 'Dirección\u00A0del\u00A0contador',
+  new128: 'Lectura\u00A0del\u00A0contador',
+  new131: 'Electricidad\u00A0vendida\u00A0diaria',
+  new132: 'Electricidad\u00A0comprada\u00A0diaria',
+  new133: 'Configuración\u00A0del\u00A0contador',
+  contacts: 'Contactos',
+  caijiTipWords: 'El registrador de datos no se puede añadir en los siguientes casos:\n(1) El registrador de datos ya se ha añadido a otra planta;\n(2) El SN o el código de comprobación del registrador de datos es incorrecto.\nCompruebe la etiqueta del registrador de datos y, si el problema persiste, por favor',
+  '1007': 'La cuenta o la contraseña son incorrectas',
+  '1011': 'La cuenta no existe',
+  '1012': 'El correo del usuario ya existe',
+  '10007': 'El sistema ha detectado una cuenta existente. ¿Desea fusionar las dos cuentas en una?',
+  '11001': 'Asegúrese de que la comunicación del dispositivo es normal',
+  '11002': 'Error en el código de comprobación',
+  '11003': 'Este dispositivo ya existe en el sistema; póngase en contacto con Quorvel para obtener ayuda.',
+  '11005': 'Algunos de los inversores asociados al dispositivo ya existen en el sistema; póngase en contacto con Quorvel para obtener ayuda.',
+  '11006': 'A esta planta solo se pueden añadir inversores de conexión a red.',
   '11007': '',
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
-  '13018': 'Old password error', // TODO(translate)
-  '13019': 'The account does not exist!', // TODO(translate)
+  '12008': 'El usuario ya existe',
+  '12009': 'Este inversor ya existe.',
+  '12010': 'El SN de este inversor es incorrecto.',
+  '12013': 'No se puede repetir la autorización',
+  '12021': 'El registrador de datos ya existe.',
+  '12999': 'Error de datos',
+  '13001': 'Error en el nombre de usuario',
+  '13002': '¡Error en el tipo de usuario!',
+  '13003': 'Error en el correo electrónico',
+  '13004': 'Error en la contraseña',
+  '13005': 'El correo electrónico ya existe.',
+  '13006': 'El nombre de usuario ya existe',
+  '13007': 'El nombre de usuario no puede estar vacío',
+  '13008': 'La contraseña no puede estar vacía',
+  '13009': 'La confirmación de la contraseña no puede estar vacía',
+  '13010': 'Las dos contraseñas no coinciden',
+  '13011': 'El correo electrónico no puede estar vacío',
+  '13012': 'La dirección de correo electrónico del usuario no existe.',
+  '13013': 'El código de verificación no puede estar vacío',
+  '13014': 'Código de verificación no válido',
+  '13015': 'Error en el código de verificación',
+  '13016': 'No se ha encontrado la información del usuario conectado',
+  '13017': 'Información de token no válida',
+  '13018': 'Contraseña anterior incorrecta',
+  '13019': '¡La cuenta no existe!',
 };
 
 const sp: CatalogueRecord = { ...autoPart, message };
