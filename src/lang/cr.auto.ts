@@ -1,125 +1,125 @@
 // Croatian parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
+// The four Chinese parameter labels are the same in every language.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
-  ['超级管理员', 'Super admin'], // TODO(translate)
-  ['管理员', 'Administrator'], // TODO(translate)
-  ['运维人员', 'Operation Engineer'], // TODO(translate)
-  ['访问者', 'Visitor'], // TODO(translate)
-  ['测试', 'Test'], // TODO(translate)
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword1', 'Prekini vezu s ovom elektranom'],
+  ['keyword2', 'Stara vrijednost'],
+  ['keyword3', 'Nova vrijednost'],
+  ['25000', 'Sigurnosni kod'],
+  ['25002', 'Vrijeme ponovnog spajanja'],
+  ['25012', 'Uključivanje/isključivanje invertera'],
+  ['25100', 'Ograničenje izvoza'],
+  ['25103', 'Predaja u mrežu (%)'],
+  ['50000', 'Postavka načina rada'],
+  ['50004', 'Napon izvan mreže(V)'],
+  ['50005', 'Frekvencija izvan mreže(Hz)'],
+  ['50007', 'Pomicanje vršnog opterećenja'],
+  ['50008', 'Najveća snaga iz mreže (kVA)'],
+  ['52502', 'Zaštita SOC-a na mreži'],
+  ['52503', 'DOD na mreži(%)'],
+  ['52504', 'Zaštita SOC-a izvan mreže'],
+  ['52505', 'DOD izvan mreže(%)'],
+  ['53000', 'Početak punjenja'],
+  ['53001', 'Kraj punjenja'],
+  ['53002', 'Ograničenje snage punjenja (%)'],
+  ['53003', 'Početak pražnjenja'],
+  ['53004', 'Kraj pražnjenja'],
+  ['53005', 'Ograničenje snage pražnjenja (%)'],
+  ['keyword24', 'U redu čekanja'],
+  ['keyword25', 'Još nije postavljeno'],
+  ['超级管理员', 'Glavni administrator'],
+  ['管理员', 'Administrator'],
+  ['运维人员', 'Inženjer održavanja'],
+  ['访问者', 'Posjetitelj'],
+  ['测试', 'Testni korisnik'],
+  ['keyword31', 'Molimo unesite broj'],
+  ['keyword32', 'Vrijednost je izvan raspona'],
+  ['keyword33', 'Molimo unesite cijeli broj'],
+  ['keyword34', 'Uključeno'],
+  ['keyword35', 'Isključeno'],
+  ['keyword36', 'Postavljanje parametara'],
+  ['keyword37', 'Postavljanje načina rada'],
+  ['keyword38', 'Očitaj parametre'],
+  ['keyword39', 'Ponovno pokreni inverter'],
+  ['keyword40', 'Vrsta naredbe'],
+  ['keyword41', 'Stanje naredbe'],
+  ['keyword42', 'Postavke prihoda'],
+  ['keyword43', 'Cijena električne energije'],
+  ['keyword44', 'Cijena po kWh'],
+  ['keyword45', 'Otkupna cijena'],
+  ['keyword46', 'Poticaj po kWh'],
+  ['keyword47', 'Valuta'],
+  ['keyword48', 'Datum stupanja na snagu'],
+  ['keyword49', 'Vrijednost ne smije biti manja od'],
+  ['keyword50', 'Vrijednost ne smije biti veća od'],
+  ['keyword51', 'Poništi odabir'],
+  ['keyword52', 'Očisti sve'],
+  ['keyword53', 'Odaberite najviše 5 uređaja'],
+  ['keyword54', 'Odaberite najviše 5 elektrana'],
+  ['keyword55', 'Odabir je poništen'],
+  ['keyword56', 'Izvješće'],
+  ['keyword57', 'Izvješće o elektrani'],
+  ['keyword58', 'Izvješće o uređaju'],
+  ['keyword59', 'Dnevno izvješće'],
+  ['keyword60', 'Mjesečno izvješće'],
+  ['keyword61', 'Godišnje izvješće'],
+  ['keyword62', 'Razdoblje izvješća'],
+  ['keyword63', 'Vrijeme početka'],
+  ['keyword64', 'Vrijeme završetka'],
+  ['keyword65', 'Izvezi izvješće'],
+  ['keyword66', 'Proizvodnja (kWh)'],
+  ['keyword67', 'Dnevna proizvodnja (kWh)'],
+  ['keyword68', 'Mjesečna proizvodnja (kWh)'],
+  ['keyword69', 'Godišnja proizvodnja (kWh)'],
+  ['keyword70', 'Ukupna proizvodnja (kWh)'],
+  ['keyword71', 'Ekvivalentni sati (h)'],
+  ['keyword72', 'Naziv elektrane'],
+  ['keyword73', 'SN invertera'],
+  ['keyword74', 'Model'],
+  ['keyword75', 'Distributer'],
+  ['keyword76', 'Instalater'],
+  ['keyword77', 'Nema podataka u odabranom razdoblju'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
+  ['keyword82', 'Pregled izvješća o elektrani'],
+  ['keyword83', 'Pregled izvješća o uređaju'],
+  ['keyword84', 'Pregled izvješća'],
   ['keyword85', 'SN'],
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
-  ['keyword116', 'Refresh'], // TODO(translate)
-  ['keyword117', 'Please select the country first'], // TODO(translate)
+  ['mediaPicker', 'Odabir medija'],
+  ['mediaAllMedia', 'Svi mediji'],
+  ['mediaAllVideos', 'Svi videozapisi'],
+  ['mediaAllPictures', 'Sve slike'],
+  ['mediaTitleMixed', 'Odaberite slike ili videozapise'],
+  ['mediaTitleVideo', 'Odaberite videozapise'],
+  ['mediaTitlePicture', 'Odaberite slike'],
+  ['mediaVideoFolder', 'Videozapisi'],
+  ['mediaMaxCount', 'Odabran je najveći dopušteni broj stavki'],
+  ['mediaMaxSize', 'Datoteka ne smije biti veća od XXXX'],
+  ['mediaNoneChosen', 'Nije odabrana nijedna datoteka'],
+  ['mediaDone', 'Gotovo'],
+  ['mediaUnit', 'kom'],
+  ['mediaPreview', 'Pregled'],
+  ['mediaSelect', 'Odaberi'],
+  ['mediaVideo', 'Videozapis'],
+  ['mediaNoPlayer', 'Nijedan reproduktor ne može reproducirati ovaj videozapis'],
+  ['mediaStoragePermission', 'Potrebno je dopuštenje za čitanje pohrane'],
+  ['NSPhotoLibraryUsageDescription', 'Odaberite sliku iz albuma kao naslovnu sliku elektrane'],
+  ['NSPhotoLibraryAddUsageDescription', 'Spremi u lokalnu pohranu'],
+  ['NSCameraUsageDescription', 'Snimite fotografiju ili skenirajte crtični kod'],
+  ['NSLocationAlwaysUsageDescription', 'Dohvaćanje lokacije za brzo postavljanje adrese pri izradi nove elektrane'],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Dohvaćanje lokacije za brzo postavljanje adrese pri izradi nove elektrane'],
+  ['NSLocationWhenInUseUsageDescription', 'Dohvaćanje lokacije za brzo postavljanje adrese pri izradi nove elektrane'],
+  ['keyword110', 'Automatsko odobravanje'],
+  ['keyword111', 'Novi računi organizacija odobravaju se automatski'],
+  ['keyword112', 'Proizvođač'],
+  ['keyword113', 'Pokretanje, molimo pričekajte...'],
+  ['6001', 'Ovaj naziv tvrtke već je registriran, molimo upotrijebite drugi.'],
+  ['keyword115', 'Odaberi iz albuma'],
+  ['keyword116', 'Osvježi'],
+  ['keyword117', 'Najprije odaberite državu'],
 ];
 
 export default autoUnit(autoEntries);

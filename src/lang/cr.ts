@@ -1,6 +1,8 @@
-// Croatian catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Croatian catalogue, in the key order of the English one. The help steps name
+// the app's controls in straight double quotes; a few controls keep their
+// English labels there, as do the setup page of the data logger and the word
+// "Offline" of the plant and device states. The no-break spaces of the device
+// labels keep each label on one line. The mailbox comes from the settings.
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
@@ -8,527 +10,634 @@ import autoPart from './cr.auto';
 
 const mailbox = settings.mailbox;
 
+// The terms of use: a title line and the first two sections, each a heading
+// line and one paragraph; closing an account goes through the service's
+// managers, so no mailbox is named here.
+const registerProtocol = [
+  'Uvjeti korištenja',
+  '1. Opće informacije',
+  'QuorvelHome je aplikacija tvrtke Quorvel Technology Co., Ltd. (u daljnjem tekstu: "Quorvel") namijenjena vlasnicima, instalaterima i servisnom osoblju fotonaponskih elektrana. Prikazuje podatke koje inverteri, zapisivači podataka, baterije i brojila elektrane šalju u Quorvel oblak za nadzor te svojim korisnicima omogućuje upravljanje elektranama i uređajima. Ovi uvjeti korištenja uređuju svako korištenje aplikacije QuorvelHome i usluga koje Quorvel nudi putem nje (zajedno: "Usluga"). Registracijom računa ili korištenjem Usluge prihvaćate ove uvjete; ako se s njima ne slažete, ne smijete koristiti QuorvelHome. Uslugu pruža Quorvel. Quorvel može povjeriti obavljanje dijelova Usluge povezanim društvima ili pružateljima usluga, koji djeluju u ime tvrtke Quorvel i slijede njezine upute. QuorvelHome se nudi besplatno; troškove mobilnog prijenosa podataka koje aplikacija koristi snosi korisnik.',
+  '2. Način korištenja',
+  ' Za korištenje aplikacije QuorvelHome potreban vam je račun, koji u aplikaciji izrađujete sa svojim korisničkim imenom ili adresom e-pošte i lozinkom po vlastitom izboru. Podaci koje navedete pri registraciji moraju biti istiniti i potpuni, a dužni ste ih održavati ažurnima. Odgovorni ste za čuvanje tajnosti svoje lozinke i za sve aktivnosti na svom računu: lozinku ne dijelite ni s kim i odmah je promijenite ako smatrate da ju je netko drugi saznao. Bez odgode obavijestite Quorvel o svakom korištenju vašeg računa koje niste odobrili. Račun je osoban i ne smije se prenositi na druge. Quorvel može privremeno blokirati račun koji se koristi protivno ovim uvjetima. Demo račun aplikacije QuorvelHome prikazuje primjere elektrana i smije se koristiti samo za njihov pregled. Ako želite zatvoriti svoj račun, obratite se upraviteljima usluge; Quorvel će tada izbrisati račun i njegove osobne podatke, osim podataka koje je Quorvel po zakonu dužan čuvati.',
+].join('\n');
+
 const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   now: 'Hrvatski',
-  hotline: 'Service Hotline', // TODO(translate)
-  inputphone: 'Username/Mail', // TODO(translate)
-  password: 'Password', // TODO(translate)
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
-  homepage: 'Home', // TODO(translate)
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
-  tree: 'trees', // TODO(translate)
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
+  hotline: 'Servisna linija',
+  inputphone: 'Korisničko ime/e-pošta',
+  password: 'Lozinka',
+  rememberme: 'Zapamti me',
+  forgetpassword: 'Zaboravili ste lozinku?',
+  login: 'Prijava',
+  forgetpwdtitle: 'Oporavak lozinke',
+  submit: 'Pošalji',
+  signin: 'Registracija',
+  tosignin: 'Prijavite se',
+  ConfirmPassword: 'Potvrdite lozinku',
+  gotodemo: 'Isprobajte demo račun',
+  changelanguage: 'Promjena jezika',
+  homepage: 'Početna',
+  TotalGeneration: 'Ukupna proizvodnja',
+  myplants: 'Moje elektrane',
+  Concerned: 'Praćene',
+  environmental: 'Doprinos okolišu',
+  co2avoidance: 'Smanjenje CO2',
+  standardcoal: 'Ušteda ugljena',
+  treeplanted: 'Posađena stabla',
+  tree: 'stabala',
+  mydevice: 'Moji uređaji',
+  nopowerstationi: 'Nema podataka o elektrani',
+  todayele: 'Danas',
+  Loading: 'Učitavanje...',
+  Today: 'Danas',
+  Daily: 'Dnevno',
+  Monthly: 'Mjesečno',
+  Yearly: 'Godišnje',
+  Lifetime: 'Do sada',
+  typeDaily: 'Dnevno',
+  typeMonthly: 'Mjesečno',
+  typeYearly: 'Godišnje',
+  Data: 'Podaci',
   Alarm: 'Alarm',
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
-  Devices: 'Devices', // TODO(translate)
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
+  generation: 'Proizvodnja',
+  AVGgeneration: 'Prosječna proizvodnja',
+  meantemp: 'Prosječna temp.',
+  AVGirradiation: 'Prosječno zračenje',
+  monthoverview: 'Mjesečni pregled',
+  yearoverview: 'Godišnji pregled',
+  totaloverview: 'Ukupni pregled',
+  Statisticspage: 'Statistika',
+  dailygeneration: 'Dnevna proizvodnja',
+  monthlygeneration: 'Mjesečna proizvodnja',
+  yearlygeneration: 'Godišnja proizvodnja',
+  lifetimegeneration: 'Proizvodnja do sada',
+  Weekly: 'Tjedno',
+  Discover: 'Otkrij',
+  Devices: 'Uređaji',
+  Detail: 'Detalji',
+  Capacity: 'Kapacitet',
+  tillnow: 'Do sada',
   Invertor: 'Inverter',
   Modal: 'Model',
-  SN: 'SN', // TODO(translate)
-  Alias: 'Alias', // TODO(translate)
+  SN: 'SN',
+  Alias: 'Nadimak',
   Status: 'Status',
-  currentt: 'Current', // TODO(translate)
+  currentt: 'Struja',
   invertert: 'Inverter',
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
-  Logger: 'Logger', // TODO(translate)
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
-  TimeZone: 'Time Zone', // TODO(translate)
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
-  settingspage: 'Settings', // TODO(translate)
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
-  ok: 'OK', // TODO(translate)
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
-  standby: 'Standing by', // TODO(translate)
-  generate: 'Generation', // TODO(translate)
+  String: 'Niz',
+  stringname: 'Naziv niza',
+  tiltangle: 'Kut nagiba',
+  orientationangle: 'Kut orijentacije',
+  stringqty: 'Broj nizova',
+  moduleqty: 'Broj modula po nizu',
+  CurrentA: 'Struja(A)',
+  VoltageV: 'Napon(V)',
+  Logger: 'Zapisivač',
+  Brand: 'Marka',
+  Connectionmode: 'Način povezivanja',
+  Secretkey: 'Tajni ključ',
+  nodevice: 'Nema uređaja',
+  add: 'Dodaj',
+  addpage: 'Dodaj',
+  addplant: 'Dodaj elektranu',
+  basicinfo: 'Osnovni podaci',
+  plantname: 'Naziv elektrane',
+  Address: 'Adresa',
+  planttype: 'Vrsta elektrane',
+  Orientation: 'Orijentacija',
+  TimeZone: 'Vremenska zona',
+  Tips: 'Napomena',
+  subsidyerrror: 'Datum početka ili poticaj ne smiju biti prazni',
+  plantrelated: 'Podaci o elektrani',
+  Subsidy: 'Poticaj',
+  Currency: 'Valuta',
+  startdate: 'Datum početka',
+  stationpicture: 'Slika',
+  skip: 'preskoči',
+  addinvertorpage: 'Dodaj uređaj',
+  Invertorlogger: 'Podaci o zapisivaču',
+  Invertorrelated: 'Podaci o inverteru',
+  modelname: 'Naziv modela',
+  location: 'Lokacija',
+  Efficiency: 'Učinkovitost',
+  settingspage: 'Postavke',
+  language: 'Jezik',
+  repwdsame: 'Potvrda lozinke nije jednaka lozinki.',
+  emptyerror: 'Korisničko ime/e-pošta ili lozinka ne smiju biti prazni',
+  emptypwd: 'Lozinka ne smije biti prazna',
+  passwordstand: 'Lozinka mora imati 6-18 znakova i smije sadržavati samo slova i brojke.',
+  emailempty: 'Adrese e-pošte nisu jednake',
+  weatherforecast: 'Vremenska prognoza',
+  version: 'Verzija aplikacije',
+  logout: 'Odjava',
+  usernamesetting: 'Postavke korisničkog imena',
+  mailsetting: 'Postavke e-pošte',
+  accountsetting: 'Postavke računa',
+  oldpassword: 'Stara lozinka',
+  newpassword: 'Nova lozinka',
+  confirmnewpwd: 'Potvrdite novu lozinku',
+  save: 'Spremi',
+  cancel: 'Odustani',
+  ok: 'U redu',
+  editinvertorpage: 'Uredi inverter',
+  standby: 'U pripravnosti',
+  generate: 'Generiranje',
   outline: 'Offline',
-  alarmand: 'Fault', // TODO(translate)
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
-  tabindex: 'Home', // TODO(translate)
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
-  tabsetting: 'Settings', // TODO(translate)
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
-  editplant: 'Edit Plant', // TODO(translate)
-  corporatename: 'Corporate Name', // TODO(translate)
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  alarmand: 'Kvar',
+  stoped: 'Zaustavljeno',
+  estitle: 'Pohrana energije',
+  allenergy: 'Ukupna proizvodnja',
+  allpowertime: 'Ukupno sati',
+  currentpower: 'Trenutna snaga',
+  Energy: 'Energija',
+  income: 'Statistika prihoda',
+  tabindex: 'Početna',
+  tabtongji: 'Statistika',
+  tabfind: 'Otkrij',
+  tabsetting: 'Postavke',
+  Authorize: 'Ovlasti',
+  authortype1: 'Distributer i instalater',
+  authortype2: 'Vlasnik',
+  ownermail: 'E-pošta vlasnika',
+  search: 'Traži',
+  editplant: 'Uredi elektranu',
+  corporatename: 'Naziv tvrtke ',
+  Authority: 'Ovlaštenje',
+  pwdsettingpage: 'Postavke lozinke',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
-  Edit: 'Edit', // TODO(translate)
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
-  democanot: 'Not allowed for Demo account', // TODO(translate)
-  errormessage: 'System error', // TODO(translate)
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
-  username: 'Username', // TODO(translate)
-  Mail: 'Mail', // TODO(translate)
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
-  off: 'Off', // TODO(translate)
-  plant: 'Plant', // TODO(translate)
-  about: 'About', // TODO(translate)
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
-  Get: 'Get', // TODO(translate)
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
-  signup: ['Nemate račun?', ' Sign up'], // TODO(translate) [1]
+  next: 'Dalje',
+  Edit: 'Uredi',
+  Delete: 'Izbriši',
+  agreetodelet: 'Jeste li sigurni da želite izbrisati?',
+  democanot: 'Nije dopušteno za demo račun',
+  errormessage: 'Pogreška sustava',
+  nomalsuccess: 'Uspješno',
+  savesuccess: 'Uspješno spremljeno',
+  successdel: 'Uspješno izbrisano',
+  completemessage: 'Molimo dopunite podatke',
+  gotIt: 'Razumijem',
+  toConfig: 'Idi na konfiguraciju',
+  username: 'Korisničko ime',
+  Mail: 'E-pošta',
+  new119: 'Kontrolni\u00A0kod',
+  noContentSelect: 'Nema sadržaja za odabir',
+  noPlant: 'Trenutačno nema elektrana',
+  off: 'Isključeno',
+  plant: 'Elektrana',
+  about: 'O elektrani',
+  versionup: 'Ažuriranje verzije',
+  upnow: 'Ažuriraj sada',
+  updateTip: 'Aplikaciju ne možete koristiti ako je ne ažurirate',
+  installFail: 'instalacija nije uspjela',
+  updateFail: 'Ažuriranje nije uspjelo',
+  toConfigure: 'Za sljedeći inverter još nije konfiguriran način rada, molimo konfigurirajte ga.',
+  VerificationCode: 'Kod za provjeru',
+  Get: 'Dohvati',
+  hasSend: 'Već poslano',
+  inputrealemail: 'Molimo unesite ispravnu adresu e-pošte',
+  sure: 'Potvrdi',
+  new57: 'Određivanje lokacije',
+  new58: 'Ponovno odredi lokaciju',
+  signUp1: 'Registrirajte se',
+  signup: ['Nemate račun?', 'Registrirajte se'],
   registerTip: ['Kliknite na tipku za prijavu za oznaku da se slažete s', 'QuorvelHome uvjetima korištenja'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the', 'QuorvelHome, please read and fully understand all terms in the QuorvelHome App Terms of Us, enjoy our services after agreed our terms.'], // TODO(translate)
-  Password: 'Password', // TODO(translate)
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
-  protocolName: 'Terms of Use', // TODO(translate)
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
-  bindMail: 'Email', // TODO(translate)
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
-  shareTitle: 'Show Station', // TODO(translate)
-  shareContent: 'This is My Plant', // TODO(translate)
-  backLoad: 'Back-up Load', // TODO(translate)
-  ammeter: 'Meter', // TODO(translate)
-  generating: 'Generation', // TODO(translate)
-  electro: 'Electro', // TODO(translate)
-  sync: 'Sync', // TODO(translate)
-  purchasing: 'Purchasing', // TODO(translate)
+  // The link runs from the app name to the end; the space ends the lead-in so
+  // that the two parts read as one sentence.
+  registerPop: [
+    'Hvala vam što koristite usluge aplikacije QuorvelHome. Zaštitu vaše privatnosti i osobnih podataka iznimno ozbiljno shvaća ',
+    'QuorvelHome. Prije korištenja aplikacije molimo pročitajte i u potpunosti razumijte sve članke Uvjeta korištenja aplikacije QuorvelHome, a nakon što prihvatite uvjete, uživajte u našim uslugama.',
+  ],
+  Password: 'Lozinka',
+  aftersell: 'Kontakt servisa',
+  userhelp: 'Vodič za korištenje aplikacije',
+  help1: 'Zaboravljena lozinka, registracija',
+  help2: 'Pregled elektrane i uređaja',
+  help3: 'Dodavanje elektrane i uređaja',
+  help4: 'Račun',
+  help1title1: 'Zaboravljena lozinka',
+  help1title2: 'Registracija',
+  help1word1: 'Na početnoj stranici potražite "Zaboravili ste lozinku?" i otvorite tu poveznicu.',
+  help1word2: 'Upišite adresu e-pošte koju ste koristili pri registraciji i kliknite "Next", nakon čega će na tu adresu biti poslan kod za provjeru.',
+  help1word3: 'Upišite kod za provjeru, novu lozinku i potvrdu lozinke te kliknite "Submit" i lozinka će biti uspješno ponovno postavljena.',
+  help1word4: 'Na stranici za prijavu potražite "Nemate račun? Registrirajte se" i kliknite na to kako biste registrirali novi račun.',
+  help1word5: 'Upišite korisničko ime ili e-poštu, lozinku i potvrdu lozinke te kliknite "Submit" kako biste dovršili registraciju.',
+  help2title1: 'Pregled elektrane',
+  help2word1: 'Kliknite elektranu na popisu elektrana na početnoj stranici kako biste vidjeli njezino stanje i pojedinosti.',
+  help2word3: 'Na popisu "Uređaji" na stranici pojedinosti elektrane pojedinosti o uređaju možete vidjeti klikom na "Otvori".',
+  help3word3: 'Ispunite sva polja označena zvjezdicom i kliknite "Dalje" kako biste dovršili izradu nove elektrane.',
+  help3word7: ' Ispunite sva polja označena zvjezdicom i kliknite "Dodaj" te će novi uređaj biti dodan vašoj elektrani.',
+  help3word8: 'Otvorite stranicu "Dodaj elektranu" klikom na "Dodaj elektranu" u bočnom izborniku u gornjem lijevom kutu.',
+  help3word9: 'Otvorite stranicu "Dodaj inverter" klikom na "Dodaj inverter" ili "Skeniraj" u bočnom izborniku u gornjem lijevom kutu.',
+  help4title1: 'Postavke računa',
+  help4word1: 'Kliknite "Postavke" u donjem navigacijskom izborniku.',
+  help4word2: 'Kliknite "Postavke računa" kako biste promijenili korisničko ime, e-poštu i lozinku.',
+  help4word3: 'Kliknite "Postavke korisničkog imena", upišite novo korisničko ime i kliknite "Spremi" kako biste spremili postavke. ',
+  help4word4: 'Kliknite "Postavke e-pošte" kako biste promijenili adresu e-pošte navedenu pri registraciji; za promjenu je potrebno upisati ispravnu lozinku, a zatim kliknite "Spremi" kako biste spremili postavke.    ',
+  help4word5: 'Kliknite "Postavke lozinke" kako biste promijenili lozinku svog računa, upišite staru lozinku, novu lozinku i potvrdu lozinke te kliknite "Spremi" kako biste spremili postavke.',
+  help5title1: 'Postavka poticaja elektrane',
+  help5word1: 'Kliknite "About" na stranici pregleda elektrane',
+  help5word2: 'Kliknite "Poticaj" kako biste otvorili stranicu postavki poticaja',
+  help5word3: 'Kliknite ikonu "Dodaj"',
+  help5word4: 'Kliknite "Datum početka" kako biste postavili datum početka poticaja, a zatim kliknite "Spremi" kako biste spremili postavke.',
+  emailsuccess: 'E-poruka je poslana u vaš poštanski sandučić',
+  pwdresetsuccess: 'Lozinka je uspješno ponovno postavljena',
+  singinsuccess: 'Uspješno ste se registrirali',
+  agree: 'Slažem se',
+  disagree: 'Ne slažem se',
+  registerProtocol,
+  protocolName: 'Uvjeti korištenja',
+  warmPrompt: 'Ljubazni podsjetnik',
+  new3: 'Registrirajte se',
+  new4: ' ili ',
+  new5: 'Pogledajte demo elektranu',
+  new103: 'Kopiraj',
+  bind: 'Poveži',
+  setPassword: 'Postavi lozinku',
+  bindMail: 'E-pošta',
+  bindPhone: 'Povežite broj telefona sa svojim računom',
+  phoneNumber: 'Broj mobitela',
+  mergeAccount: 'Spoji',
+  isSendingMail: 'E-poruka za provjeru poslana je na vašu adresu e-pošte, molimo potvrdite je u roku od 30 min.',
+  goSetting: 'Postavi',
+  noPlay: 'Kasnije',
+  setNow: 'Za ovaj račun nije postavljena lozinka, želite li je postaviti sada ili kasnije?',
+  shareTitle: 'Prikaz elektrane',
+  shareContent: 'Ovo je moja elektrana',
+  backLoad: 'Rezervno opterećenje',
+  ammeter: 'Brojilo',
+  generating: 'Proizvodnja',
+  electro: 'Potrošnja',
+  sync: 'Predaja u mrežu',
+  purchasing: 'Kupnja',
   StationStatus1: 'Offline',
   StationStatus2: 'Generiranje',
   StationStatus3: 'Alarmiranje',
   StationStatus4: 'Spremnost za rad',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
-  new18: 'Generating', // TODO(translate)
-  new19: 'Warning', // TODO(translate)
-  new20: 'In Construction', // TODO(translate)
+  new8: 'Skeniraj',
+  new9: 'Stanje elektrane',
+  new10: 'Stanje baterije',
+  new15: 'Vremenska prognoza za 5 dana',
+  new16: 'Punjenje',
+  new17: 'Pražnjenje',
+  new18: 'Generiranje',
+  new19: 'Upozorenje',
+  new20: 'U izgradnji',
   new21: 'Offline',
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
-  new38: 'Battery', // TODO(translate)
+  new25: 'Unesite naziv elektrane',
+  new30: 'Nema pronađenih rezultata!',
+  new31: 'Nema podataka o uređajima!',
+  new37: 'Mreža',
+  new38: 'Baterija',
   new39: 'Inverter',
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new40: 'Opterećenje',
+  new41: 'Brojilo',
+  new42: 'Dan',
+  new43: 'Mjesec',
+  new44: 'Godina',
+  new45: 'Do sada',
+  new46: 'Proizvodnja',
+  new47: 'Potrošnja',
+  new50: 'Dnevni prihod',
+  new51: 'Izlazak sunca',
+  new52: 'Zalazak sunca',
+  new54: 'Datum izrade elektrane',
+  new55: 'Kontakt vlasnika',
+  new73: 'Poništi',
+  new74: 'Elektrane',
+  new75: 'PV panel',
   chartstypelist: ['Trenutna snaga i generiranje', 'Inverter \'Temperatura', 'AC struja', 'AC napon', 'PV struja', 'PV napon', 'Frekvencija'],
-  scaleWords: { new46: 'Generation', new47: 'Consumption', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Self-consumption' }, // TODO(translate)
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
-  pruchasePower: 'Purchase electricity', // TODO(translate)
-  sellPower: 'Sell electricity', // TODO(translate)
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
-  on: 'On', // TODO(translate)
-  new53: 'Installation Date', // TODO(translate)
-  updateDate: 'Update time\u200B', // TODO(translate)
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  scaleWords: {
+    new46: 'Proizvodnja',
+    new47: 'Potrošnja',
+    new48: 'Prodana električna energija',
+    new49: 'Kupljena električna energija',
+    new87: 'Vlastita potrošnja',
+  },
+  scaleCountTit: 'Proizvodnja/Potrošnja',
+  scaleTip: 'Ovdje prikazana potrošnja je potrošnja opterećenja koju sustav izračunava pod uvjetom da PV niz radi ispravno.',
+  powerNow: 'Snaga u stvarnom vremenu',
+  wifiConfig: 'Konfiguriraj WiFi',
+  pruchasePower: 'Kupnja električne energije',
+  sellPower: 'Prodaja električne energije',
+  inCharge: 'Punjenje',
+  outCharge: 'Pražnjenje',
+  antiReflux: 'Zaštita od povratnog toka',
+  on: 'Uključeno',
+  new53: 'Datum instalacije',
+  updateDate: 'Vrijeme ažuriranja\u200B',
+  new111: 'Pojedinosti\u00A0o\u00A0uređaju',
+  new112: 'Sve',
+  new113: 'Podređeni\u00A0uređaji',
+  new115: 'Broj\u00A0na\u00A0mreži',
+  new116: '\u00A0Verzija\u00A0firmvera',
+  new117: 'Jamstveni\u00A0rok',
+  new118: 'Datum\u00A0isteka',
+  new120: 'Datum\u00A0instalacije',
+  new125: 'Naziv\u00A0brojila',
+  new129: 'Ukupno\u00A0prodana\u00A0električna\u00A0energija',
+  new130: 'Ukupno\u00A0kupljena\u00A0električna\u00A0energija',
+  new143: 'Jeste li sigurni da želite izbrisati? Nakon ove radnje to se ne može poništiti.',
+  new144: 'Uredi brojilo',
+  isDeleteDevice: {
+    line1: 'Jeste li sigurni da želite izbrisati ovaj uređaj?',
+    line2: 'Nakon ove radnje bit će izbrisani povijesni podaci o proizvodnji.',
+  },
   quorvel: 'DA-Vadazi',
-  piece: 'pcs', // TODO(translate)
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
-  PV_Power: 'PV Power', // TODO(translate)
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  piece: 'kom',
+  other: 'Ostalo',
+  inverterPower: 'Snaga invertera',
+  meterPower: 'Snaga brojila',
+  PV_Power: 'PV snaga',
+  PV_Voltage: 'PV napon',
+  PV_Current: 'PV struja',
+  gridConnectFreequency: 'Frekvencija mreže',
+  temperature: 'Temperatura',
+  intotal: 'AC izlaz',
+  outtotal: 'Tok u bateriju',
+  _batteryPower: 'Snaga/razina baterije',
+  batteryVoltage: 'Napon baterije',
+  batteryCurrent: 'Struja baterije',
+  batteryPower: 'Snaga baterije',
+  batteryModel: 'Model baterije',
+  normal: 'Normalno',
+  error: 'Pogreška',
+  notConnect: 'Nije povezano',
+  editsuccess: 'Uspješno uređeno',
+  plantsuccess: 'Nova elektrana je uspješno dodana',
+  invertersuccess: 'Uspješno dodano',
+  complete: 'Završi',
+  delfollow: 'Jeste li sigurni?',
+  nosearchend: 'Nije pronađeno',
   Authoritylist: ['Vidi', 'Uredi i vidi'],
-  country: 'Country', // TODO(translate)
+  country: 'Država',
   positionTypeArray: [['odaberite', 'Krov stambene zgrade', 'Krov prizemnice', 'Krov industrijske i komercijalne zgrade']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
-  new33: ['The scanned SN is incorrect', 'please try again'], // TODO(translate)
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
-  isToConfigNow: 'Do you want to configure monitoring communication now?', // TODO(translate)
-  code: 'Code', // TODO(translate)
-  '亚洲': 'Asia', // TODO(translate)
-  '欧洲': 'Europe', // TODO(translate)
-  '北美洲': 'North America', // TODO(translate)
-  '南美洲': 'South America', // TODO(translate)
-  '非洲': 'Africa', // TODO(translate)
-  '大洋洲': 'Oceania', // TODO(translate)
-  '南极洲': 'Antarctica', // TODO(translate)
-  open: 'Open', // TODO(translate)
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
-  MaxDischargePower: 'Discharge Power Limit(%)', // TODO(translate)
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
-  Operator: 'Operator', // TODO(translate)
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
-  wifiDefaultName: 'The default WiFi name of the Quorvel module is "quorvel-WiFi*" (* represents the last 8 numbers of the inverter SN)', // TODO(translate)
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
-  toLinkWiFi: { s1: 'Molimo kliknite', s2: 'Idite na postavljanje WLAN-a', s3: 'Connect to Quorvel wifi network and go back to the App and click "Next".' }, // TODO(translate) s3
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".', s3: 'Step 3: Enter the password of the selected wireless network.', s4: 'Step 4: Click "Save" to finish the WiFi configuration.' }, // TODO(translate)
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
-  solarCell: 'Solar Cell', // TODO(translate)
-  power: 'Power', // TODO(translate)
-  load: 'Load', // TODO(translate)
-  storedEnergy: 'Stored Energy', // TODO(translate)
-  dayPower: 'Day Power', // TODO(translate)
-  dayElectro: 'Day Used', // TODO(translate)
-  daySync: 'Day Sync', // TODO(translate)
-  dayPurchas: 'Day Purchase', // TODO(translate)
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
-  new22: 'Standing by', // TODO(translate)
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
-  configurenow: 'Do you want to configure monitoring communication now?', // TODO(translate)
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
+  PositionArray: ['Istok', 'Jug', 'Zapad', 'Sjever'],
+  scan: 'Skeniraj',
+  cannotOperate: 'Nemate ovlaštenje za ovu radnju na trenutačnoj elektrani ',
+  new27: 'Ovlaštenje još nije dodijeljeno nijednom drugom korisniku!',
+  new32: 'Poticaj još nije postavljen!',
+  new33: ['Skenirani SN nije ispravan', 'pokušajte ponovno'],
+  new100: 'Snimi fotografiju',
+  new101: 'Odaberi iz albuma',
+  new102: 'SN ovog invertera nije ispravan.',
+  new76: 'Učitavanje',
+  isToConfigNow: 'Želite li sada konfigurirati komunikaciju za nadzor?',
+  code: 'Kod',
+  '亚洲': 'Azija',
+  '欧洲': 'Europa',
+  '北美洲': 'Sjeverna Amerika',
+  '南美洲': 'Južna Amerika',
+  '非洲': 'Afrika',
+  '大洋洲': 'Oceanija',
+  '南极洲': 'Antarktika',
+  open: 'Otvori',
+  toSet: 'Postavi',
+  viewConfigRecord: 'Pogledaj zapise konfiguracije',
+  configRecords: 'Zapisi konfiguracije',
+  configDate: 'Vrijeme konfiguracije',
+  generalMode: 'Opći način rada',
+  maxAllowedGrid: 'Ograničenje izvoza',
+  maxAllowed: 'Predaja u mrežu (%)',
+  powerLoad: 'Pomicanje vršnog opterećenja',
+  maxAllowedPower: 'Najveća snaga iz mreže (kVA)',
+  socProtection: 'Zaštita SOC-a na mreži',
+  dod: 'DOD na mreži(%) ',
+  offSocPortection: 'Zaštita SOC-a izvan mreže',
+  dodOffGrid: 'DOD izvan mreže(%)',
+  upsMode: 'UPS način rada',
+  ACReat: 'Napon izvan mreže(V)',
+  RatedFrequency: 'Frekvencija izvan mreže(Hz)',
+  shiftingMode: 'Ekonomični način rada',
+  DischargeStartTime: 'Početak pražnjenja',
+  DischargeEndTime: 'Kraj pražnjenja',
+  MaxDischargePower: 'Ograničenje snage pražnjenja(%)',
+  ChargeStartTime: 'Početak punjenja',
+  ChargeEndTime: 'Kraj punjenja',
+  maxChargePower: 'Ograničenje snage punjenja(%)',
+  OffGridMode: 'Način rada izvan mreže',
+  recordsDetails: 'Pojedinosti zapisa konfiguracije',
+  OperationMode: 'Način rada',
+  InverterConfiguration: 'Konfiguracija invertera',
+  Operator: 'Operater',
+  inputTip: 'Molimo unesite',
+  formComplete: 'Molimo ispunite obrazac',
+  formatError: 'Pogrešan format',
+  submitSuccess: 'Uspješno poslano',
+  timeRemind: 'Vrijeme završetka ne može biti ranije od vremena početka, a dva se vremenska razdoblja ne smiju preklapati',
+  noconfigRecords: 'Nema zapisa konfiguracije',
+  communicateMode: 'Način komunikacije',
+  confirmCommunicateType: 'Molimo potvrdite vrstu svog komunikacijskog modula.',
+  goBack: 'Natrag',
+  checkGPRS: 'Molimo provjerite SIM karticu u GPRS modulu.',
+  checkInter: 'Molimo provjerite spoj mrežnog kabela.',
+  checkPowerOn: 'Provjerite je li inverter uključen; kada zasvijetli indikator napajanja invertera, kliknite "Dalje".',
+  wifiDefaultName: 'Zadani naziv WiFi mreže modula Quorvel je "quorvel-WiFi*" (* predstavlja zadnjih 8 znamenki SN-a invertera)',
+  haveQuestion: 'Ako imate pitanja, kliknite',
+  config_help: 'Pomoć pri konfiguraciji',
+  config_desc: 'Vodič za konfiguraciju',
+  fail: 'Neuspješno',
+  duilie: 'U redu čekanja',
+  placeCheckConfigList: 'Rezultat postavljanja potražite u zapisima konfiguracije.',
+  wifi_connect_tip: 'Molimo uključite WiFi i povežite se s navedenom WiFi mrežom',
+  toLinkWiFi: {
+    s1: 'Molimo kliknite',
+    s2: 'Idite na postavljanje WLAN-a',
+    s3: 'Povežite se s Quorvel WiFi mrežom, vratite se u aplikaciju i kliknite "Dalje".',
+  },
+  configDescription: {
+    s1: 'Korak 1: Prijavite se na lokalnu stranicu za postavljanje zapisivača podataka s tvorničkim korisničkim imenom "admin" i tvorničkom lozinkom "admin".',
+    s2: 'Korak 2: Otvorite stranicu "STA Setting", kliknite "Search", odaberite naziv svoje kućne mreže i kliknite "OK".',
+    s3: 'Korak 3: Unesite lozinku odabrane bežične mreže.',
+    s4: 'Korak 4: Kliknite "Spremi" kako biste završili konfiguraciju WiFi mreže.',
+  },
+  config_help_list: [
+    {
+      title: 'Ne možete pronaći WiFi pristupnu točku invertera na mobitelu?',
+      content: [
+        'Mogući razlozi:',
+        '1) Inverter nije uključen.',
+        '2) Mobitel je predaleko od invertera.',
+        '3) WiFi modul nije ispravno priključen.',
+        'Rješenja:',
+        '1) Provjerite je li inverter uključen i svijetli li njegov indikator napajanja.',
+        '2) Približite mobitel inverteru i osvježite popis WiFi mreža.',
+        '3) Izvucite WiFi modul, ponovno ga priključite i pričekajte jednu minutu.',
+        `4) Ako pristupnu točku i dalje ne možete pronaći, obratite se postprodajnoj službi tvrtke Quorvel: ${mailbox}`,
+      ].join('\n'),
+    },
+    {
+      title: 'Mobitel se ne može povezati s WiFi pristupnom točkom invertera.',
+      content: [
+        'Mogući razlozi:',
+        '1) Lozinka unesena za pristupnu točku nije ispravna.',
+        'Rješenja:',
+        '1) Ponovno pažljivo unesite lozinku pristupne točke.',
+        '2) U WiFi postavkama mobitela zaboravite pristupnu točku i ponovno se povežite s njom.',
+        '3) Ponovno pokrenite inverter i pokušajte ponovno nakon jedne minute.',
+      ].join('\n'),
+    },
+    {
+      title: 'Tijekom konfiguracije WiFi mreže veza se često prekida.',
+      content: [
+        'Mogući razlozi:',
+        '1) Pristupna točka nema pristup internetu pa mobitel prelazi na mobilne podatke.',
+        '2) Mobitel se automatski povezuje s drugom poznatom WiFi mrežom.',
+        '3) Mobitel je predaleko od invertera.',
+        '4) Signal slabe zidovi ili metal.',
+        'Rješenja:',
+        '1) Na mobitelu isključite mobilne podatke i automatsko prebacivanje mreže.',
+        '2) Za vrijeme konfiguracije zaboravite ostale poznate WiFi mreže u blizini.',
+        '3) Tijekom konfiguracije držite mobitel blizu invertera.',
+      ].join('\n'),
+    },
+    {
+      title: 'Ciljna bežična mreža ne nalazi se na popisu.',
+      content: [
+        'Mogući razlozi:',
+        '1) Usmjernik je predaleko od invertera.',
+        '2) Usmjernik emitira samo u pojasu od 5 GHz.',
+        '3) Naziv mreže je skriven.',
+        'Rješenja:',
+        '1) Ponovno kliknite "Search" kako biste osvježili popis.',
+        '2) Na usmjerniku uključite pojas od 2,4 GHz.',
+        '3) U postavkama usmjernika učinite naziv mreže vidljivim.',
+        '4) Približite usmjernik inverteru ili dodajte WiFi pojačivač.',
+      ].join('\n'),
+    },
+    {
+      title: 'Konfiguracija WiFi mreže je završena, ali se inverter u aplikaciji i dalje prikazuje kao izvan mreže.',
+      content: [
+        'Mogući razlozi:',
+        '1) Lozinka kućne mreže nije ispravno unesena.',
+        '2) Usmjernik nema pristup internetu.',
+        '3) Prvi podaci još nisu preneseni.',
+        'Rješenja:',
+        '1) Pričekajte oko 10 minuta, a zatim osvježite elektranu u aplikaciji.',
+        '2) Pogledajte crveni indikator napajanja invertera:',
+        '&emsp;(1) Sporo treptanje (otprilike jednom u sekundi): modul nije povezan s usmjernikom; ponovno konfigurirajte WiFi i provjerite lozinku.',
+        '&emsp;(2) Brzo treptanje: modul je povezan s usmjernikom, ali ne i s poslužiteljem za nadzor Quorvel; provjerite pristup usmjernika internetu.',
+      ].join('\n'),
+    },
+  ],
+  help2title2: 'Pregled uređaja',
+  help2word2: 'Kliknite tipke "< ili >" na stranici statistike kako biste vidjeli stanje različitih elektrana.',
+  help3title1: 'Dodavanje elektrane',
+  help3title2: 'Dodavanje uređaja',
+  help3word1: 'Kliknite "Dodaj" u donjem navigacijskom izborniku.',
+  help3word2: 'Kliknite "Dodaj elektranu" kako biste otvorili stranicu nove elektrane.',
+  help3word4: 'Upišite lokaciju, vremensku zonu i kapacitet elektrane.',
+  help3word5: 'Kliknite "Dodaj uređaj" kako biste otvorili stranicu za dodavanje uređaja.',
+  help3word6: 'Unesite SN i kontrolni kod uređaja ili kliknite "Skeniraj" kako biste skenirali njegov crtični kod.',
+  inverteraddsuccess: 'Inverter je uspješno dodan',
+  mailcheckwords: 'Molimo kliknite poveznicu u e-poruci u roku od 15 dana kako biste potvrdili svoju adresu e-pošte.',
+  unfollowsuccess: 'Praćenje je uspješno otkazano',
+  saveToLocal: 'Spremi lokalno',
+  inProfess: 'U tijeku',
+  solarCell: 'Solarna ćelija',
+  power: 'Snaga',
+  load: 'Opterećenje',
+  storedEnergy: 'Pohranjena energija',
+  dayPower: 'Dnevna proizvodnja',
+  dayElectro: 'Dnevna potrošnja',
+  daySync: 'Dnevna predaja u mrežu',
+  dayPurchas: 'Dnevna kupnja',
+  new1: 'Dobro došli u QuorvelHome, uz QuorvelHome vaša je solarna elektrana uvijek pred vama',
+  new2: 'Dobro došli natrag',
+  new6: 'Demo elektrana',
+  new7: 'Prati',
+  new11: 'Filtar',
+  new12: 'Sve vrste',
+  new13: 'Sva stanja',
+  new14: 'Poredaj',
+  new22: 'U pripravnosti',
+  new23: 'Informacije o alarmima',
+  new24: 'Praćene elektrane',
+  new26: 'Povijest pretraživanja',
+  new28: 'Dodaj ovlaštenje',
+  new29: 'Popis ovlaštenja',
+  new34: 'Rezultat skeniranja',
+  new35: 'Skeniraj ponovno',
+  new36: 'Unesi ručno',
+  new48: 'Prodana električna energija',
+  new49: 'Kupljena električna energija',
+  new56: 'Vlasnik elektrane',
+  new59: 'Pokrajina',
+  new60: 'Grad',
+  new61: 'Okrug',
+  new62: 'Zemljopisna dužina',
+  new63: 'Zemljopisna širina',
+  new64: 'Instalirani kapacitet',
+  new65: 'Datum priključenja na mrežu',
+  new66: 'Učitaj sliku',
+  new67: 'Izbriši sliku',
+  new68: 'Jedinična cijena',
+  new69: 'Ukupni prihod',
+  new70: 'Dnevni prihod',
+  new71: 'Mjesečni prihod',
+  new72: 'Godišnji prihod',
+  passwordTip: '6-18 znakova, samo slova i brojke',
+  advSettings: 'Napredne postavke',
+  userPower: 'Korisničke ovlasti',
+  configurenow: 'Želite li sada konfigurirati komunikaciju za nadzor?',
+  new105: 'WiFi',
+  new106: 'Ethernet',
   new107: 'GPRS',
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
-  '11003': 'This device has already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11005': 'Part of the inverters that associated with the device have already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
-  '11007': 'An Energy-storage inverter already exists in this plant, no more inverters are allowed to add.', // TODO(translate)
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
-  '13018': 'Old password error', // TODO(translate)
-  '13019': 'The account does not exist!', // TODO(translate)
+  new108: 'Zapisnik\u00A0dodjela',
+  new109: 'Dodijeljeno\u00A0korisniku',
+  new110: 'Vrijeme\u00A0dodjele',
+  new114: 'Broj\u00A0izvan\u00A0mreže',
+  new121: 'Vrsta\u00A0uređaja',
+  new122: 'Nazivna\u00A0snaga',
+  new123: 'Jačina\u00A0signala',
+  new124: 'Zadnje\u00A0ažuriranje',
+  new126: 'Vrsta\u00A0brojila',
+  new127: 'Adresa\u00A0brojila',
+  new128: 'Očitanje\u00A0brojila',
+  new131: 'Dnevno\u00A0prodana\u00A0električna\u00A0energija',
+  new132: 'Dnevno\u00A0kupljena\u00A0električna\u00A0energija',
+  new133: 'Postavke brojila',
+  contacts: 'Kontakti',
+  caijiTipWords: [
+    'Zapisivač podataka ne može se dodati u sljedećim slučajevima:',
+    '(1) Zapisivač podataka već je dodan drugoj elektrani;',
+    '(2) SN ili kontrolni kod zapisivača podataka nisu ispravni.',
+    'Provjerite naljepnicu na zapisivaču podataka, a ako se problem nastavi, obratite nam se.',
+  ].join('\n'),
+  '1007': 'Račun ili lozinka nisu ispravni',
+  '1011': 'Račun ne postoji',
+  '1012': 'Adresa e-pošte korisnika već postoji',
+  '10007': 'Sustav je pronašao postojeći račun, želite li spojiti dva računa u jedan?',
+  '11001': 'Provjerite je li komunikacija uređaja ispravna',
+  '11002': 'Pogrešan kontrolni kod',
+  '11003': 'Ovaj uređaj već postoji u sustavu, za pomoć se obratite tvrtki Quorvel.',
+  '11005': 'Dio invertera povezanih s uređajem već postoji u sustavu, za pomoć se obratite tvrtki Quorvel.',
+  '11006': 'U ovu elektranu mogu se dodati samo mrežni inverteri.',
+  '11007': 'U ovoj elektrani već postoji inverter za pohranu energije, dodavanje drugih invertera nije dopušteno.',
+  '12008': 'Korisnik već postoji.',
+  '12009': 'Ovaj inverter već postoji.',
+  '12010': 'SN ovog invertera nije ispravan.',
+  '12013': 'Ovlaštenje se ne može ponoviti',
+  '12021': 'Zapisivač podataka već postoji.',
+  '12999': 'Pogreška podataka',
+  '13001': 'Pogrešno korisničko ime',
+  '13002': 'Pogrešna vrsta korisnika!',
+  '13003': 'Pogrešna e-pošta',
+  '13004': 'Pogrešna lozinka',
+  '13005': 'Adresa e-pošte već postoji.',
+  '13006': 'Korisničko ime već postoji',
+  '13007': 'Korisničko ime ne smije biti prazno',
+  '13008': 'Lozinka ne smije biti prazna',
+  '13009': 'Potvrda lozinke ne smije biti prazna',
+  '13010': 'Lozinke se razlikuju',
+  '13011': 'Adresa e-pošte ne smije biti prazna',
+  '13012': 'Adresa e-pošte korisnika ne postoji.',
+  '13013': 'Kod za provjeru ne smije biti prazan',
+  '13014': 'Kod za provjeru nije valjan',
+  '13015': 'Pogrešan kod za provjeru',
+  '13016': 'Podaci o prijavljenom korisniku nisu pronađeni',
+  '13017': 'Nevažeći podaci tokena',
+  '13018': 'Pogrešna stara lozinka',
+  '13019': 'Račun ne postoji!',
 };
 
 const cr: CatalogueRecord = { ...autoPart, message };
