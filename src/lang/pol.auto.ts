@@ -1,123 +1,123 @@
 // Polish parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
+// The four Chinese parameter labels stay as they are in every language.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
-  ['超级管理员', 'Super admin'], // TODO(translate)
-  ['管理员', 'Administrator'], // TODO(translate)
-  ['运维人员', 'Operation Engineer'], // TODO(translate)
-  ['访问者', 'Visitor'], // TODO(translate)
-  ['测试', 'Test'], // TODO(translate)
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword1', 'Zakończ powiązanie z tą instalacją'],
+  ['keyword2', 'Stara wartość'],
+  ['keyword3', 'Nowa wartość'],
+  ['25000', 'Kod bezpieczeństwa'],
+  ['25002', 'Czas ponownego połączenia'],
+  ['25012', 'Falownik wł./wył.'],
+  ['25100', 'Limit eksportu'],
+  ['25103', 'Oddawanie do sieci (%)'],
+  ['50000', 'Ustawienie trybu pracy'],
+  ['50004', 'Napięcie pracy wyspowej (V)'],
+  ['50005', 'Częstotliwość pracy wyspowej (Hz)'],
+  ['50007', 'Przesuwanie szczytów obciążenia'],
+  ['50008', 'Maks. moc z sieci (kVA)'],
+  ['52502', 'Ochrona SOC przy pracy z siecią'],
+  ['52503', 'DOD przy pracy z siecią (%)'],
+  ['52504', 'Ochrona SOC przy pracy wyspowej'],
+  ['52505', 'DOD przy pracy wyspowej (%)'],
+  ['53000', 'Początek ładowania'],
+  ['53001', 'Koniec ładowania'],
+  ['53002', 'Limit mocy ładowania (%)'],
+  ['53003', 'Początek rozładowania'],
+  ['53004', 'Koniec rozładowania'],
+  ['53005', 'Limit mocy rozładowania (%)'],
+  ['keyword24', 'W kolejce'],
+  ['keyword25', 'Jeszcze nie ustawiono'],
+  ['超级管理员', 'Superadministrator'],
+  ['管理员', 'Administrator'],
+  ['运维人员', 'Serwisant'],
+  ['访问者', 'Gość'],
+  ['测试', 'Test'],
+  ['keyword31', 'Wprowadź liczbę'],
+  ['keyword32', 'Wartość jest poza zakresem'],
+  ['keyword33', 'Wprowadź liczbę całkowitą'],
+  ['keyword34', 'Wł.'],
+  ['keyword35', 'Wył.'],
+  ['keyword36', 'Ustawienia parametrów'],
+  ['keyword37', 'Ustawienie trybu pracy'],
+  ['keyword38', 'Odczytaj parametry'],
+  ['keyword39', 'Uruchom ponownie falownik'],
+  ['keyword40', 'Typ polecenia'],
+  ['keyword41', 'Stan polecenia'],
+  ['keyword42', 'Ustawienia przychodów'],
+  ['keyword43', 'Cena energii'],
+  ['keyword44', 'Cena za kWh'],
+  ['keyword45', 'Taryfa za energię oddaną do sieci'],
+  ['keyword46', 'Dopłata za kWh'],
+  ['keyword47', 'Jednostka waluty'],
+  ['keyword48', 'Data obowiązywania'],
+  ['keyword49', 'Wartość nie może być mniejsza niż'],
+  ['keyword50', 'Wartość nie może być większa niż'],
+  ['keyword51', 'Wyczyść wybór'],
+  ['keyword52', 'Wyczyść wszystko'],
+  ['keyword53', 'Wybierz maksymalnie 5 urządzeń'],
+  ['keyword54', 'Wybierz maksymalnie 5 instalacji'],
+  ['keyword55', 'Wybór został wyczyszczony'],
+  ['keyword56', 'Raport'],
+  ['keyword57', 'Raport instalacji'],
+  ['keyword58', 'Raport urządzenia'],
+  ['keyword59', 'Raport dzienny'],
+  ['keyword60', 'Raport miesięczny'],
+  ['keyword61', 'Raport roczny'],
+  ['keyword62', 'Okres raportu'],
+  ['keyword63', 'Czas rozpoczęcia'],
+  ['keyword64', 'Czas zakończenia'],
+  ['keyword65', 'Eksportuj raport'],
+  ['keyword66', 'Produkcja (kWh)'],
+  ['keyword67', 'Produkcja dzienna (kWh)'],
+  ['keyword68', 'Produkcja miesięczna (kWh)'],
+  ['keyword69', 'Produkcja roczna (kWh)'],
+  ['keyword70', 'Produkcja całkowita (kWh)'],
+  ['keyword71', 'Godziny równoważne (h)'],
+  ['keyword72', 'Nazwa instalacji'],
+  ['keyword73', 'Numer seryjny falownika'],
+  ['keyword74', 'Model'],
+  ['keyword75', 'Dystrybutor'],
+  ['keyword76', 'Instalator'],
+  ['keyword77', 'Brak danych w wybranym okresie'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
+  ['keyword82', 'Podgląd raportu instalacji'],
+  ['keyword83', 'Podgląd raportu urządzenia'],
+  ['keyword84', 'Podgląd raportu'],
   ['keyword85', 'SN'],
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
+  ['mediaPicker', 'Wybór multimediów'],
+  ['mediaAllMedia', 'Wszystkie multimedia'],
+  ['mediaAllVideos', 'Wszystkie filmy'],
+  ['mediaAllPictures', 'Wszystkie zdjęcia'],
+  ['mediaTitleMixed', 'Wybierz zdjęcia lub filmy'],
+  ['mediaTitleVideo', 'Wybierz filmy'],
+  ['mediaTitlePicture', 'Wybierz zdjęcia'],
+  ['mediaVideoFolder', 'Filmy'],
+  ['mediaMaxCount', 'Wybrano już maksymalną liczbę elementów'],
+  ['mediaMaxSize', 'Plik nie może być większy niż XXXX'],
+  ['mediaNoneChosen', 'Nie wybrano pliku'],
+  ['mediaDone', 'Gotowe'],
+  ['mediaUnit', 'szt.'],
+  ['mediaPreview', 'Podgląd'],
+  ['mediaSelect', 'Wybierz'],
+  ['mediaVideo', 'Film'],
+  ['mediaNoPlayer', 'Żaden odtwarzacz nie może odtworzyć tego filmu'],
+  ['mediaStoragePermission', 'Potrzebne jest uprawnienie do odczytu pamięci'],
+  ['NSPhotoLibraryUsageDescription', 'Wybierz zdjęcie z albumu, aby ustawić je jako okładkę instalacji'],
+  ['NSPhotoLibraryAddUsageDescription', 'Zapisz w pamięci lokalnej'],
+  ['NSCameraUsageDescription', 'Zrób zdjęcie lub zeskanuj kod kreskowy'],
+  ['NSLocationAlwaysUsageDescription', 'Pobierz lokalizację, aby szybko ustawić adres podczas tworzenia nowej instalacji'],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Pobierz lokalizację, aby szybko ustawić adres podczas tworzenia nowej instalacji'],
+  ['NSLocationWhenInUseUsageDescription', 'Pobierz lokalizację, aby szybko ustawić adres podczas tworzenia nowej instalacji'],
+  ['keyword110', 'Automatyczne zatwierdzanie'],
+  ['keyword111', 'Nowe konta organizacji są zatwierdzane automatycznie'],
+  ['keyword112', 'Producent'],
+  ['keyword113', 'Uruchamianie, proszę czekać...'],
+  ['6001', 'Ta nazwa firmy została już zarejestrowana, użyj innej.'],
+  ['keyword115', 'Wybierz z albumu'],
   ['keyword116', 'Odśwież'],
   ['keyword117', 'Najpierw wybierz kraj'],
 ];

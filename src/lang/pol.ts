@@ -1,6 +1,8 @@
-// Polish catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Polish catalogue, in the key order of the English one. Unlike English, the
+// multi-word device labels join their words with ordinary blanks and the update
+// time label carries no zero-width space. A few texts stay in English on purpose:
+// the meter, battery and consumption words of the storage charts and the series
+// name "Generating".
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
@@ -10,525 +12,664 @@ const mailbox = settings.mailbox;
 
 const message: Message = {
   now: 'Polski',
-  hotline: 'Service Hotline', // TODO(translate)
-  inputphone: 'Username/Mail', // TODO(translate)
-  password: 'Password', // TODO(translate)
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
-  homepage: 'Home', // TODO(translate)
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
+  hotline: 'Infolinia serwisowa',
+  inputphone: 'Nazwa użytkownika/E-mail',
+  password: 'Hasło',
+  rememberme: 'Zapamiętaj mnie',
+  forgetpassword: 'Nie pamiętasz hasła?',
+  login: 'Zaloguj się',
+  forgetpwdtitle: 'Odzyskiwanie hasła',
+  submit: 'Zatwierdź',
+  signin: 'Rejestracja',
+  tosignin: 'Zaloguj się',
+  ConfirmPassword: 'Potwierdź hasło',
+  gotodemo: 'Wypróbuj konto demo',
+  changelanguage: 'Zmień język',
+  homepage: 'Strona główna',
+  TotalGeneration: 'Produkcja całkowita',
+  myplants: 'Moje instalacje',
+  Concerned: 'Obserwowane',
+  environmental: 'Wkład w ochronę środowiska',
+  co2avoidance: 'Redukcja CO2',
+  standardcoal: 'Oszczędność węgla',
+  treeplanted: 'Posadzone drzewa',
   tree: 'szt',
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
+  mydevice: 'Moje urządzenia',
+  nopowerstationi: 'Brak informacji o instalacji',
+  todayele: 'Dzisiaj',
+  Loading: 'Ładowanie...',
+  Today: 'Dzisiaj',
+  Daily: 'Dziennie',
+  Monthly: 'Miesięcznie',
+  Yearly: 'Rocznie',
+  Lifetime: 'Łącznie',
+  typeDaily: 'Dziennie',
+  typeMonthly: 'Miesięcznie',
+  typeYearly: 'Rocznie',
+  Data: 'Dane',
   Alarm: 'Alarm',
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
-  Devices: 'Devices', // TODO(translate)
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
-  Invertor: 'Inverter', // TODO(translate)
+  generation: 'Produkcja',
+  AVGgeneration: 'Średnia produkcja',
+  meantemp: 'Średnia temp.',
+  AVGirradiation: 'Średnie nasłonecznienie',
+  monthoverview: 'Przegląd miesięczny',
+  yearoverview: 'Przegląd roczny',
+  totaloverview: 'Przegląd całkowity',
+  Statisticspage: 'Statystyki',
+  dailygeneration: 'Produkcja dzienna',
+  monthlygeneration: 'Produkcja miesięczna',
+  yearlygeneration: 'Produkcja roczna',
+  lifetimegeneration: 'Produkcja od początku',
+  Weekly: 'Tygodniowo',
+  Discover: 'Odkrywaj',
+  Devices: 'Urządzenia',
+  Detail: 'Szczegóły',
+  Capacity: 'Moc',
+  tillnow: 'Do teraz',
+  Invertor: 'Falownik',
   Modal: 'Model',
   SN: 'SN',
   Alias: 'Alias',
   Status: 'Status',
-  currentt: 'Current', // TODO(translate)
-  invertert: 'Inverter', // TODO(translate)
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
-  Logger: 'Logger', // TODO(translate)
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
-  TimeZone: 'Time Zone', // TODO(translate)
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
+  currentt: 'Prąd',
+  invertert: 'Falownik',
+  String: 'Łańcuch',
+  stringname: 'Nazwa łańcucha',
+  tiltangle: 'Kąt nachylenia',
+  orientationangle: 'Kąt orientacji',
+  stringqty: 'Liczba łańcuchów',
+  moduleqty: 'Liczba modułów w łańcuchu',
+  CurrentA: 'Prąd(A)',
+  VoltageV: 'Napięcie(V)',
+  Logger: 'Rejestrator',
+  Brand: 'Marka',
+  Connectionmode: 'Tryb połączenia',
+  Secretkey: 'Klucz tajny',
+  nodevice: 'Brak urządzeń',
+  add: 'Dodaj',
+  addpage: 'Dodaj',
+  addplant: 'Dodaj instalację',
+  basicinfo: 'Informacje podstawowe',
+  plantname: 'Nazwa instalacji',
+  Address: 'Adres',
+  planttype: 'Typ instalacji',
+  Orientation: 'Orientacja',
+  TimeZone: 'Strefa czasowa',
+  Tips: 'Wskazówki',
+  subsidyerrror: 'Data rozpoczęcia ani dopłata nie mogą być puste',
+  plantrelated: 'Dane instalacji',
+  Subsidy: 'Dopłata',
+  Currency: 'Waluta',
+  startdate: 'Data rozpoczęcia',
+  stationpicture: 'Zdjęcie',
+  skip: 'pomiń',
+  addinvertorpage: 'Dodaj urządzenie',
+  Invertorlogger: 'Dane rejestratora',
+  Invertorrelated: 'Dane falownika',
+  modelname: 'Nazwa modelu',
+  location: 'Lokalizacja',
+  Efficiency: 'Sprawność',
   settingspage: 'Ustawienia',
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
+  language: 'Język',
+  repwdsame: 'Hasło potwierdzające nie jest identyczne.',
+  emptyerror: 'Nazwa użytkownika/e-mail ani hasło nie mogą być puste',
+  emptypwd: 'Hasło nie może być puste',
+  passwordstand: 'Hasło musi mieć od 6 do 18 znaków i może zawierać tylko litery i cyfry.',
+  emailempty: 'Adresy e-mail nie są identyczne',
+  weatherforecast: 'Prognoza pogody',
+  version: 'Wersja aplikacji',
+  logout: 'Wyloguj się',
+  usernamesetting: 'Ustawienia nazwy użytkownika',
+  mailsetting: 'Ustawienia e-mail',
+  accountsetting: 'Ustawienia konta',
+  oldpassword: 'Stare hasło',
+  newpassword: 'Nowe hasło',
+  confirmnewpwd: 'Potwierdź nowe hasło',
+  save: 'Zapisz',
+  cancel: 'Anuluj',
   ok: 'OK',
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
-  standby: 'Standing by', // TODO(translate)
-  generate: 'Generation', // TODO(translate)
-  outline: 'Offline', // TODO(translate)
-  alarmand: 'Fault', // TODO(translate)
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
-  tabindex: 'Home', // TODO(translate)
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
+  editinvertorpage: 'Edytuj falownik',
+  standby: 'Czuwanie',
+  generate: 'Generowanie',
+  outline: 'Niepołączony',
+  alarmand: 'Usterka',
+  stoped: 'Stop',
+  estitle: 'Magazyn energii',
+  allenergy: 'Produkcja całkowita',
+  allpowertime: 'Łączna liczba godzin',
+  currentpower: 'Moc bieżąca',
+  Energy: 'Energia',
+  income: 'Statystyki przychodów',
+  tabindex: 'Strona główna',
+  tabtongji: 'Statystyki',
+  tabfind: 'Odkrywaj',
   tabsetting: 'Ustawienia',
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
+  Authorize: 'Autoryzuj',
+  authortype1: 'Dystrybutor i instalator',
+  authortype2: 'Właściciel',
+  ownermail: 'E-mail właściciela',
+  search: 'Szukaj',
   editplant: 'Edytuj instalację',
-  corporatename: 'Corporate Name', // TODO(translate)
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  corporatename: 'Nazwa firmy',
+  Authority: 'Uprawnienia',
+  pwdsettingpage: 'Ustawienia hasła',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
-  Edit: 'Edit', // TODO(translate)
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
-  democanot: 'Not allowed for Demo account', // TODO(translate)
-  errormessage: 'System error', // TODO(translate)
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
-  username: 'Username', // TODO(translate)
-  Mail: 'Mail', // TODO(translate)
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
-  off: 'Off', // TODO(translate)
-  plant: 'Plant', // TODO(translate)
+  next: 'Dalej',
+  Edit: 'Edytuj',
+  Delete: 'Usuń',
+  agreetodelet: 'Czy na pewno chcesz usunąć?',
+  democanot: 'Niedostępne dla konta demo',
+  errormessage: 'Błąd systemu',
+  nomalsuccess: 'Sukces',
+  savesuccess: 'Zapisano pomyślnie',
+  successdel: 'Usunięto pomyślnie',
+  completemessage: 'Uzupełnij informacje',
+  gotIt: 'Rozumiem',
+  toConfig: 'Przejdź do konfiguracji',
+  username: 'Nazwa użytkownika',
+  Mail: 'E-mail',
+  new119: 'Kod kontrolny',
+  noContentSelect: 'Brak treści do wyboru',
+  noPlant: 'Brak instalacji',
+  off: 'Wył.',
+  plant: 'Instalacja',
   about: 'Ustawienia',
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
+  versionup: 'Aktualizacja wersji',
+  upnow: 'Aktualizuj teraz',
+  updateTip: 'Bez aktualizacji nie można korzystać z tej aplikacji',
+  installFail: 'Instalacja nie powiodła się',
+  updateFail: 'Aktualizacja nie powiodła się',
+  toConfigure: 'Poniższy falownik nie ma jeszcze skonfigurowanego trybu pracy, przejdź do konfiguracji.',
+  VerificationCode: 'Kod weryfikacyjny',
   Get: 'Zdobądź',
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
-  signup: ['Nie masz konta?', ' Sign up'], // TODO(translate) [1]
+  hasSend: 'Wysłano',
+  inputrealemail: 'Wprowadź poprawny adres e-mail',
+  sure: 'Potwierdź',
+  new57: 'Lokalizowanie',
+  new58: 'Zlokalizuj ponownie',
+  signUp1: 'Zarejestruj się',
+  signup: ['Nie masz konta?', 'Zarejestruj się'],
   registerTip: ['Kliknij przycisk rejestracji, aby zaznaczyć', 'że wyraziłeś zgodę na warunki korzystania z aplikacji QuorvelHome.'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the QuorvelHome, please read and fully understand all terms in the', ' Warunki korzystania z aplikacji QuorvelHome', ', ciesz się naszymi usługami po akceptacji warunków'], // TODO(translate) [0]
-  Password: 'Password', // TODO(translate)
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
+  registerPop: [
+    'Dziękujemy za korzystanie z usług QuorvelHome. QuorvelHome przywiązuje dużą wagę do ochrony Twojej prywatności i Twoich danych osobowych. Przed rozpoczęciem korzystania z QuorvelHome przeczytaj uważnie i w pełni zrozum wszystkie postanowienia dokumentu',
+    ' Warunki korzystania z aplikacji QuorvelHome',
+    ', ciesz się naszymi usługami po akceptacji warunków',
+  ],
+  Password: 'Hasło',
+  aftersell: 'Kontakt z serwisem',
+  userhelp: 'Instrukcja obsługi aplikacji',
+  help1: 'Odzyskiwanie hasła, rejestracja',
+  help2: 'Przeglądanie instalacji i urządzeń',
+  help3: 'Dodawanie instalacji i urządzeń',
+  help4: 'Konto',
+  help1title1: 'Odzyskiwanie hasła',
+  help1title2: 'Rejestracja',
+  help1word1: 'Na stronie logowania znajdź napis "Nie pamiętasz hasła?" i kliknij go.',
+  help1word2: 'Wpisz adres e-mail użyty podczas rejestracji i kliknij "Dalej"; na ten adres zostanie wysłany kod weryfikacyjny.',
+  help1word3: 'Wpisz kod weryfikacyjny, nowe hasło i jego potwierdzenie, a następnie kliknij "Zatwierdź"; hasło zostanie zresetowane.',
+  help1word4: 'Na stronie logowania znajdź napis "Nie masz konta? Zarejestruj się" i kliknij go, aby założyć nowe konto.',
+  help1word5: 'Wpisz nazwę użytkownika lub adres e-mail, hasło i jego potwierdzenie, a następnie kliknij "Zarejestruj się", aby zakończyć rejestrację.',
+  help2title1: 'Przeglądanie instalacji',
+  help2word1: 'Klikaj przyciski "<" lub ">" na stronie statystyk, aby przeglądać stan kolejnych instalacji.',
+  help2word3: 'Na liście "Urządzenia" na stronie szczegółów instalacji kliknij "Otwórz", aby zobaczyć szczegółowe informacje o urządzeniu.',
+  help3word3: 'Wypełnij wszystkie pola oznaczone gwiazdką i kliknij "Dalej", aby utworzyć nową instalację.',
+  help3word7: 'Wypełnij wszystkie pola oznaczone gwiazdką i kliknij "Dodaj"; nowe urządzenie zostanie dodane do Twojej instalacji.',
+  help3word8: 'Otwórz stronę "Dodaj instalację", klikając "Dodaj instalację" w menu bocznym w lewym górnym rogu.',
+  help3word9: 'Otwórz stronę "Dodaj urządzenie", klikając "Dodaj urządzenie" lub "Skanuj" w menu bocznym w lewym górnym rogu.',
+  help4title1: 'Ustawienia konta',
+  help4word1: 'Kliknij lewy górny róg strony głównej, a następnie swoją nazwę użytkownika.',
+  help4word2: 'Kliknij "Ustawienia konta", aby zmienić nazwę użytkownika, adres e-mail i hasło.',
+  help4word3: 'Kliknij "Ustawienia nazwy użytkownika", wpisz nową nazwę użytkownika i kliknij "Zapisz", aby zapisać ustawienia.',
+  help4word4: 'Kliknij "Ustawienia e-mail", aby zmienić adres e-mail podany przy rejestracji; do zmiany trzeba wpisać poprawne hasło, a następnie kliknąć "Zapisz", aby zapisać ustawienia.',
+  help4word5: 'Kliknij "Ustawienia hasła", aby zmienić hasło do konta: wpisz stare hasło, nowe hasło i jego potwierdzenie, a następnie kliknij "Zapisz", aby zapisać ustawienia.',
+  help5title1: 'Ustawienie dopłaty do instalacji',
+  help5word1: 'Kliknij "Ustawienia" na stronie instalacji',
+  help5word2: 'Kliknij "Dopłata", aby przejść do strony ustawień dopłaty',
+  help5word3: 'Kliknij ikonę "Dodaj"',
+  help5word4: 'Kliknij "Data rozpoczęcia", aby ustawić początek dopłaty, a następnie kliknij "Zapisz", aby zapisać ustawienia.',
+  emailsuccess: 'Wiadomość e-mail została wysłana na Twoją skrzynkę',
+  pwdresetsuccess: 'Hasło zostało zresetowane',
+  singinsuccess: 'Rejestracja zakończona pomyślnie',
+  agree: 'Akceptuję',
+  disagree: 'Nie akceptuję',
+  // No title line: the text opens with a line feed, and every heading and
+  // paragraph is indented by four blanks, the heading's number followed by a tab.
+  registerProtocol: [
+    '',
+    '    1.\tGeneralne informacje',
+    '',
+    '    QuorvelHome to aplikacja Quorvel dla właścicieli, instalatorów i serwisantów instalacji fotowoltaicznych. Pokazuje dane, które falowniki, rejestratory danych, baterie i liczniki instalacji przesyłają do chmury monitorowania Quorvel, i pozwala użytkownikom zarządzać instalacjami i urządzeniami. Niniejsze warunki regulują każde korzystanie z aplikacji QuorvelHome oraz z usług, które Quorvel oferuje za jej pośrednictwem (łącznie „Usługa”). Rejestrując konto lub korzystając z Usługi, akceptujesz niniejsze warunki; jeśli się z nimi nie zgadzasz, nie możesz korzystać z QuorvelHome. Usługę świadczy firma Quorvel. Quorvel może powierzyć prowadzenie części Usługi spółkom powiązanym lub usługodawcom, którzy działają w imieniu Quorvel i zgodnie z jej poleceniami. QuorvelHome jest udostępniana bezpłatnie; koszty danych komórkowych zużywanych przez aplikację ponosi użytkownik.',
+    '',
+    '    2.\tJak korzystać z QuorvelHome',
+    '',
+    `    Aby korzystać z QuorvelHome, potrzebujesz konta, które zakładasz w aplikacji, podając nazwę użytkownika lub adres e-mail i wybrane przez siebie hasło. Dane podane przy rejestracji muszą być prawdziwe i pełne, a Ty dbasz o ich aktualność. Odpowiadasz za zachowanie hasła w tajemnicy i za wszelkie działania na Twoim koncie: nie udostępniaj nikomu hasła i zmień je od razu, gdy podejrzewasz, że ktoś je zna. Bez zwłoki poinformuj Quorvel o każdym użyciu Twojego konta, na które nie wyraziłeś zgody. Konto jest osobiste i nie może być przekazywane innym osobom. Quorvel może zawiesić konto, które jest używane niezgodnie z niniejszymi warunkami. Konto demo QuorvelHome pokazuje przykładowe instalacje i może służyć wyłącznie do ich przeglądania. Jeśli chcesz zamknąć swoje konto, wyślij wiadomość e-mail na adres ${mailbox} z adresu e-mail konta; Quorvel usunie wtedy konto i jego dane osobowe, z wyjątkiem danych, których przechowywania wymaga od Quorvel prawo.`,
+    '',
+    '    3.\tOgraniczenia w użytkowaniu',
+    '',
+    '    Z QuorvelHome możesz korzystać tylko do monitorowania instalacji i zarządzania instalacjami, których jesteś właścicielem albo które za zgodą właściciela eksploatujesz lub serwisujesz, i tylko zgodnie z prawem. W szczególności nie wolno Ci: kopiować, zmieniać, tłumaczyć, dekompilować ani poddawać inżynierii wstecznej aplikacji ani żadnej innej części Usługi, chyba że prawo wyraźnie na to zezwala; próbować uzyskać dostępu do kont, instalacji, urządzeń lub danych innych użytkowników; zakłócać pracy serwerów Quorvel ani ich przeciążać, ani pobierać danych z Usługi w sposób zautomatyzowany; wysyłać poleceń do urządzeń, których nie masz prawa konfigurować, ani ustawień, które narażają na niebezpieczeństwo ludzi, urządzenia lub sieć elektroenergetyczną; ani używać Usługi do szerzenia złośliwego kodu, treści bezprawnych lub reklam. Quorvel może ograniczyć lub zakończyć dostęp użytkownika, który narusza te zasady, zachowując wszystkie pozostałe prawa. Dla ochrony Usługi Quorvel może ograniczyć liczbę żądań, które jedno konto może wysłać w określonym czasie.',
+    '',
+    '    4.\tZawartość własna użytkownika. ',
+    '',
+    '    Niektóre części QuorvelHome pozwalają wprowadzać własne treści, takie jak nazwy instalacji, adresy, zdjęcia instalacji, nazwy urządzeń i ustawienia przychodów („Treści użytkownika”). Pozostajesz właścicielem swoich Treści użytkownika. Udzielasz Quorvel prawa do przechowywania, przetwarzania i wyświetlania Twoich Treści użytkownika w zakresie niezbędnym do świadczenia Usługi Tobie oraz użytkownikom, którym udostępniasz instalację. Odpowiadasz za swoje Treści użytkownika i potwierdzasz, że nie naruszają one praw innych osób, w szczególności praw autorskich i dóbr osobistych, ani żadnych przepisów prawa. Quorvel nie sprawdza Treści użytkownika przed ich zapisaniem, może jednak usunąć treści, które w oczywisty sposób naruszają niniejsze warunki lub prawo. Gdy usuniesz Treści użytkownika lub zamkniesz konto, Quorvel usunie Treści użytkownika w rozsądnym terminie, z wyjątkiem kopii zapasowych, które są nadpisywane w zwykłym trybie.',
+    '',
+    '    5.\tOdpowiedzialność za linki ',
+    '',
+    '    QuorvelHome może zawierać linki do stron internetowych i usług osób trzecich, na przykład serwisów pogodowych, map lub stron aplikacji w sklepach. Strony te pozostają poza kontrolą Quorvel, a Quorvel nie odpowiada za ich treść, ich dostępność ani za sposób, w jaki przetwarzają dane osobowe. W chwili umieszczenia linku Quorvel nie stwierdziła na stronie docelowej treści niezgodnych z prawem; Quorvel nie sprawdza stron docelowych na bieżąco. Gdy tylko Quorvel dowie się, że strona docelowa narusza prawo, usunie link. Korzystanie ze stron docelowych podlega ich własnym warunkom i politykom prywatności.',
+    '',
+    '    6.\tZastrzeżenie',
+    '',
+    '    Quorvel dba o to, aby dane wyświetlane w QuorvelHome były prawidłowe, a Usługa dostępna. Dane pochodzą jednak z urządzeń Twojej instalacji i przechodzą przez sieci, których Quorvel nie kontroluje; wartości mogą więc być opóźnione, niepełne lub błędne, a wielkości takie jak przychód, redukcja CO2 czy oszczędność węgla są szacunkowe. QuorvelHome nie zastępuje urządzeń zabezpieczających, kontroli bezpieczeństwa ani konserwacji Twojej instalacji. Quorvel może zmieniać, przerywać lub zakończyć Usługę lub jej części, w szczególności w celu konserwacji. Quorvel ponosi nieograniczoną odpowiedzialność za szkody wyrządzone umyślnie lub wskutek rażącego niedbalstwa oraz za szkody na życiu, ciele lub zdrowiu. POZA TYM USŁUGA JEST ŚWIADCZONA W STANIE „TAKIM, JAKI JEST” I „W MIARĘ DOSTĘPNOŚCI”. W ZAKRESIE DOZWOLONYM PRZEZ PRAWO QUORVEL NIE UDZIELA ŻADNYCH GWARANCJI I NIE ODPOWIADA ZA ŻADNE SZKODY POŚREDNIE LUB NASTĘPCZE, UTRACONE ZYSKI, UTRACONE PRZYCHODY ANI UTRACONE DANE WYNIKAJĄCE Z KORZYSTANIA Z QUORVELHOME LUB Z JEJ NIEDOSTĘPNOŚCI.',
+    '',
+    '    7.\tZmiany',
+    '',
+    `    Quorvel może zmienić niniejsze warunki, gdy zmienią się przepisy, Usługa lub warunki jej świadczenia. Quorvel informuje o zmianach pocztą elektroniczną lub w aplikacji co najmniej miesiąc przed ich wejściem w życie. Możesz sprzeciwić się zmienionym warunkom w ciągu trzech miesięcy od otrzymania informacji o nich, wysyłając wiadomość e-mail na adres ${mailbox}. Jeśli nie zgłosisz sprzeciwu w tym terminie i nadal będziesz korzystać z QuorvelHome, zmienione warunki uważa się za zaakceptowane; Quorvel zwróci Ci na to uwagę, informując o zmianach. Jeśli zgłosisz sprzeciw, zarówno Ty, jak i Quorvel możecie zakończyć korzystanie z Usługi, a Twoje konto zostanie wówczas zamknięte.`,
+    '',
+    '    8.\tOchrona danych osobowych',
+    '',
+    '    Quorvel przetwarza dane osobowe swoich użytkowników, takie jak nazwa użytkownika, adres e-mail, numer telefonu i lokalizacja ich instalacji, wyłącznie w celu świadczenia Usługi, zapewnienia jej bezpieczeństwa i wypełnienia obowiązków prawnych, zawsze zgodnie z obowiązującymi przepisami o ochronie danych. Dane Twoich instalacji i urządzeń są przechowywane na serwerach chmury monitorowania Quorvel. Quorvel przekazuje dane osobowe innym podmiotom tylko wtedy, gdy wymaga tego Usługa, na przykład osobom i organizacjom, którym udostępniasz instalację, lub gdy wymaga tego prawo. Masz prawo uzyskać informację, które Twoje dane przechowuje Quorvel, oraz żądać ich sprostowania lub usunięcia. Lokalizacja telefonu jest używana tylko wtedy, gdy poprosisz aplikację o wpisanie adresu nowej instalacji, i nie jest przechowywana w innym celu. Dane, których Quorvel nie potrzebuje już do tych celów, są usuwane lub anonimizowane.',
+    '    9.\tPrawo właściwe i arbitraż',
+    '',
+    '    Niniejsze warunki i korzystanie z QuorvelHome podlegają prawu kraju, w którym Quorvel ma swoją siedzibę, z wyłączeniem jego norm kolizyjnych; bezwzględnie obowiązujące przepisy o ochronie konsumentów kraju, w którym mieszkasz, pozostają nienaruszone. Quorvel i Ty będziecie najpierw dążyć do polubownego rozstrzygnięcia każdego sporu dotyczącego niniejszych warunków lub Usługi. Spór, którego nie da się rozstrzygnąć w ten sposób, rozstrzyga sąd arbitrażowy zgodnie z regulaminem instytucji arbitrażowej w miejscu siedziby Quorvel, o ile prawo dopuszcza taki zapis; w przeciwnym razie rozstrzygają właściwe sądy.',
+    '',
+    '    10.\tKlauzula o wyłączności',
+    '',
+    '    Jeżeli którekolwiek z postanowień niniejszych warunków jest lub stanie się nieważne lub niewykonalne, pozostałe postanowienia pozostają w mocy. Nieważne lub niewykonalne postanowienie zastępuje się ważnym postanowieniem, które możliwie najbliżej odpowiada jego celowi. To samo dotyczy każdej luki w niniejszych warunkach. Zrzeczenie się postanowienia niniejszych warunków wymaga formy pisemnej, a jeśli Quorvel nie dochodzi przysługującego jej prawa, nie oznacza to zrzeczenia się tego prawa.',
+    '',
+    '    ',
+  ].join('\n'),
   protocolName: 'Warunki korzystania',
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
-  bindMail: 'Email', // TODO(translate)
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
-  shareTitle: 'Show Station', // TODO(translate)
-  shareContent: 'This is My Plant', // TODO(translate)
-  backLoad: 'Back-up Load', // TODO(translate)
+  warmPrompt: 'Przypomnienie',
+  new3: 'Zarejestruj się',
+  new4: 'lub',
+  new5: 'Zobacz instalację demo',
+  new103: 'Kopiuj',
+  bind: 'Powiąż',
+  setPassword: 'Ustaw hasło',
+  bindMail: 'E-mail',
+  bindPhone: 'Powiąż numer telefonu ze swoim kontem',
+  phoneNumber: 'Numer telefonu komórkowego',
+  mergeAccount: 'Połącz',
+  isSendingMail: 'Wiadomość weryfikacyjna została wysłana na Twój adres e-mail, potwierdź go w ciągu 30 min.',
+  goSetting: 'Ustaw',
+  noPlay: 'Później',
+  setNow: 'To konto nie ma ustawionego hasła. Ustawić je teraz czy później?',
+  shareTitle: 'Pokaż instalację',
+  shareContent: 'To jest moja instalacja',
+  backLoad: 'Obciążenie rezerwowe',
   ammeter: 'Meter',
   generating: 'Generating',
-  electro: 'Electro', // TODO(translate)
-  sync: 'Sync', // TODO(translate)
-  purchasing: 'Purchasing', // TODO(translate)
+  electro: 'Zużycie',
+  sync: 'Oddawanie',
+  purchasing: 'Pobór',
   StationStatus1: 'Niepołączony',
   StationStatus2: 'Generowanie',
   StationStatus3: 'Alarmujący',
   StationStatus4: 'Tryb czuwania',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
-  new18: 'Generating', // TODO(translate)
-  new19: 'Warning', // TODO(translate)
-  new20: 'In Construction', // TODO(translate)
-  new21: 'Offline', // TODO(translate)
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
+  new8: 'Skanuj',
+  new9: 'Stan instalacji',
+  new10: 'Stan baterii',
+  new15: 'Pogoda na 5 dni',
+  new16: 'Ładowanie',
+  new17: 'Rozładowanie',
+  new18: 'Generowanie',
+  new19: 'Ostrzeżenie',
+  new20: 'W budowie',
+  new21: 'Niepołączony',
+  new25: 'Wpisz nazwę instalacji',
+  new30: 'Nie znaleziono pasujących wyników!',
+  new31: 'Brak danych urządzeń!',
+  new37: 'Sieć',
   new38: 'Battery',
-  new39: 'Inverter', // TODO(translate)
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new39: 'Falownik',
+  new40: 'Obciążenie',
+  new41: 'Licznik',
+  new42: 'Dzień',
+  new43: 'Miesiąc',
+  new44: 'Rok',
+  new45: 'Łącznie',
+  new46: 'Produkcja',
+  new47: 'Zużycie',
+  new50: 'Przychód dzienny',
+  new51: 'Wschód słońca',
+  new52: 'Zachód słońca',
+  new54: 'Data utworzenia instalacji',
+  new55: 'Kontakt do właściciela',
+  new73: 'Resetuj',
+  new74: 'Instalacje',
+  new75: 'Panel PV',
   chartstypelist: ['Aktualna moc i wytwarzanie', 'Temperatura falownika', 'Prąd AC', 'Napięcie AC', 'Prąd PV', 'Napięcie PV', 'Częstotliwość'],
-  scaleWords: { new46: 'Generation', new47: 'Consumption', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Self-consumption' }, // TODO(translate) new46 new48 new49 new87
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
-  pruchasePower: 'Purchase electricity', // TODO(translate)
-  sellPower: 'Sell electricity', // TODO(translate)
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
-  on: 'On', // TODO(translate)
-  new53: 'Installation Date', // TODO(translate)
+  scaleWords: {
+    new46: 'Produkcja',
+    new47: 'Consumption',
+    new48: 'Energia sprzedana',
+    new49: 'Energia zakupiona',
+    new87: 'Autokonsumpcja',
+  },
+  scaleCountTit: 'Produkcja/Zużycie',
+  scaleTip: 'Pokazane tu zużycie to zużycie odbiorników obliczone przez system przy założeniu, że łańcuch PV działa prawidłowo.',
+  powerNow: 'Moc w czasie rzeczywistym',
+  wifiConfig: 'Konfiguracja WiFi',
+  pruchasePower: 'Zakup energii',
+  sellPower: 'Sprzedaż energii',
+  inCharge: 'Ładowanie',
+  outCharge: 'Rozładowanie',
+  antiReflux: 'Blokada oddawania do sieci',
+  on: 'Wł.',
+  new53: 'Data instalacji',
   updateDate: 'Czas aktualizacji',
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  new111: 'Szczegóły urządzenia',
+  new112: 'Wszystkie',
+  new113: 'Urządzenia podrzędne',
+  new115: 'Liczba online',
+  new116: 'Wersja oprogramowania',
+  new117: 'Okres gwarancji',
+  new118: 'Data wygaśnięcia',
+  new120: 'Data instalacji',
+  new125: 'Nazwa licznika',
+  new129: 'Całkowita energia sprzedana',
+  new130: 'Całkowita energia zakupiona',
+  new143: ' Czy na pewno chcesz to usunąć? Tej operacji nie można cofnąć.',
+  new144: 'Edytuj licznik',
+  isDeleteDevice: {
+    line1: 'Czy na pewno chcesz usunąć to urządzenie?',
+    line2: 'Po wykonaniu operacji historyczne dane produkcji zostaną usunięte.',
+  },
   quorvel: 'VQ-Rejestrator',
-  piece: 'pcs', // TODO(translate)
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
-  PV_Power: 'PV Power', // TODO(translate)
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  piece: 'szt.',
+  other: 'Inne',
+  inverterPower: 'Moc falownika',
+  meterPower: 'Moc licznika',
+  PV_Power: 'Moc PV',
+  PV_Voltage: 'Napięcie PV',
+  PV_Current: 'Prąd PV',
+  gridConnectFreequency: 'Częstotliwość sieci',
+  temperature: 'Temperatura',
+  intotal: 'Wyjście AC',
+  outtotal: 'Przepływ do baterii',
+  _batteryPower: 'Moc/poziom baterii',
+  batteryVoltage: 'Napięcie baterii',
+  batteryCurrent: 'Prąd baterii',
+  batteryPower: 'Moc baterii',
+  batteryModel: 'Model baterii',
+  normal: 'Normalny',
+  error: 'Błąd',
+  notConnect: 'Niepodłączony',
+  editsuccess: 'Zmiany zapisane',
+  plantsuccess: 'Nowa instalacja została dodana',
+  invertersuccess: 'Dodano pomyślnie',
+  complete: 'Zakończ',
+  delfollow: 'Czy na pewno?',
+  nosearchend: 'Nie znaleziono',
   Authoritylist: ['Zobacz', 'Edytuj&Zobacz'],
-  country: 'Country', // TODO(translate)
+  country: 'Kraj',
   positionTypeArray: [['wybierz', 'Instalacja mieszkalna', 'Instalacja gruntowa', 'Instalacja przemysłowa']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
+  PositionArray: ['Wschód', 'Południe', 'Zachód', 'Północ'],
+  scan: 'Skanuj',
+  cannotOperate: 'Nie masz uprawnień do tej operacji w bieżącej instalacji',
+  new27: 'Instalacja nie została udostępniona żadnemu innemu użytkownikowi!',
+  new32: 'Nie ustawiono dopłaty!',
   new33: ['Zeskanowany numer seryjny jest nieprawidłowy', 'spróbuj jeszcze raz.'],
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
-  isToConfigNow: 'Do you want to configure monitoring communication now?', // TODO(translate)
-  code: 'Code', // TODO(translate)
-  '亚洲': 'Asia', // TODO(translate)
-  '欧洲': 'Europe', // TODO(translate)
-  '北美洲': 'North America', // TODO(translate)
-  '南美洲': 'South America', // TODO(translate)
-  '非洲': 'Africa', // TODO(translate)
+  new100: 'Zrób zdjęcie',
+  new101: 'Wybierz z albumu',
+  new102: 'Numer seryjny falownika jest nieprawidłowy.',
+  new76: 'Ładowanie',
+  isToConfigNow: 'Czy chcesz teraz skonfigurować komunikację monitorowania?',
+  code: 'Kod',
+  '亚洲': 'Azja',
+  '欧洲': 'Europa',
+  '北美洲': 'Ameryka Północna',
+  '南美洲': 'Ameryka Południowa',
+  '非洲': 'Afryka',
   '大洋洲': 'Oceania',
-  '南极洲': 'Antarctica', // TODO(translate)
-  open: 'Open', // TODO(translate)
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
-  MaxDischargePower: 'Discharge Power Limit(%)', // TODO(translate)
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
+  '南极洲': 'Antarktyda',
+  open: 'Otwórz',
+  toSet: 'Ustaw',
+  viewConfigRecord: 'Zobacz historię konfiguracji',
+  configRecords: 'Historia konfiguracji',
+  configDate: 'Czas konfiguracji',
+  generalMode: 'Tryb ogólny',
+  maxAllowedGrid: 'Limit eksportu',
+  maxAllowed: 'Oddawanie do sieci (%)',
+  powerLoad: 'Przesuwanie szczytów obciążenia',
+  maxAllowedPower: 'Maks. moc z sieci (kVA)',
+  socProtection: 'Ochrona SOC przy pracy z siecią',
+  dod: 'DOD przy pracy z siecią (%)',
+  offSocPortection: 'Ochrona SOC przy pracy wyspowej',
+  dodOffGrid: 'DOD przy pracy wyspowej (%)',
+  upsMode: 'Tryb UPS',
+  ACReat: 'Napięcie pracy wyspowej (V)',
+  RatedFrequency: 'Częstotliwość pracy wyspowej (Hz)',
+  shiftingMode: 'Tryb ekonomiczny',
+  DischargeStartTime: 'Początek rozładowania',
+  DischargeEndTime: 'Koniec rozładowania',
+  MaxDischargePower: 'Limit mocy rozładowania (%)',
+  ChargeStartTime: 'Początek ładowania',
+  ChargeEndTime: 'Koniec ładowania',
+  maxChargePower: 'Limit mocy ładowania (%)',
+  OffGridMode: 'Tryb wyspowy',
+  recordsDetails: 'Szczegóły historii konfiguracji',
+  OperationMode: 'Tryb pracy',
+  InverterConfiguration: 'Konfiguracja falownika',
   Operator: 'Operator',
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
-  wifiDefaultName: 'The default WiFi name of the Quorvel module is "quorvel-WiFi*" (* represents the last 8 numbers of the inverter SN)', // TODO(translate)
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
-  toLinkWiFi: { s1: 'Kliknij', s2: 'Przejdź do konfiguracji sieci WLAN', s3: 'Połącz się z siecią Quorvel wifi, wróć do aplikacji i kliknij "Dalej".' },
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".', s3: 'Step 3: Enter the password of the selected wireless network.', s4: 'Step 4: Click "Save" to finish the WiFi configuration.' }, // TODO(translate)
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
-  solarCell: 'Solar Cell', // TODO(translate)
-  power: 'Power', // TODO(translate)
-  load: 'Load', // TODO(translate)
-  storedEnergy: 'Stored Energy', // TODO(translate)
-  dayPower: 'Day Power', // TODO(translate)
-  dayElectro: 'Day Used', // TODO(translate)
-  daySync: 'Day Sync', // TODO(translate)
-  dayPurchas: 'Day Purchase', // TODO(translate)
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
-  new22: 'Standing by', // TODO(translate)
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
-  downloadingNow: 'Downloading...', // TODO(translate)
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
+  inputTip: 'Wprowadź',
+  formComplete: 'Uzupełnij formularz',
+  formatError: 'Nieprawidłowy format',
+  submitSuccess: 'Przesłano pomyślnie',
+  timeRemind: 'Czas zakończenia nie może być wcześniejszy niż czas rozpoczęcia, a oba przedziały czasowe nie mogą się nakładać',
+  noconfigRecords: 'Brak historii konfiguracji',
+  communicateMode: 'Tryb komunikacji',
+  confirmCommunicateType: 'Potwierdź typ swojego modułu komunikacyjnego.',
+  goBack: 'Wróć',
+  checkGPRS: 'Sprawdź kartę SIM w module GPRS.',
+  checkInter: 'Sprawdź podłączenie kabla sieciowego.',
+  checkPowerOn: 'Upewnij się, że falownik jest włączony; gdy zaświeci się wskaźnik zasilania falownika, kliknij "Dalej".',
+  wifiDefaultName: 'Domyślna nazwa sieci WiFi modułu Quorvel to "quorvel-WiFi*" (* oznacza ostatnie 8 cyfr numeru seryjnego falownika)',
+  haveQuestion: 'W razie wątpliwości kliknij',
+  config_help: 'Pomoc w konfiguracji',
+  config_desc: 'Przewodnik konfiguracji',
+  fail: 'Niepowodzenie',
+  duilie: 'W kolejce',
+  placeCheckConfigList: 'Sprawdź historię konfiguracji, aby poznać wynik ustawienia.',
+  wifi_connect_tip: 'Włącz WiFi i połącz się ze wskazaną siecią WiFi',
+  toLinkWiFi: {
+    s1: 'Kliknij',
+    s2: 'Przejdź do konfiguracji sieci WLAN',
+    s3: 'Połącz się z siecią Quorvel wifi, wróć do aplikacji i kliknij "Dalej".',
+  },
+  configDescription: {
+    s1: 'Krok 1: Zaloguj się na lokalnej stronie konfiguracji rejestratora danych fabrycznymi danymi logowania: User name "admin", Password "admin".',
+    s2: 'Krok 2: Otwórz stronę "Ustawienia STA", kliknij "Wyszukaj", wybierz nazwę swojej sieci domowej i kliknij "OK".',
+    s3: 'Krok 3: Wprowadź hasło wybranej sieci bezprzewodowej.',
+    s4: 'Krok 4: Kliknij "Zapisz", aby zakończyć konfigurację WiFi.',
+  },
+  config_help_list: [
+    {
+      title: 'Nie możesz znaleźć w telefonie hotspotu WiFi falownika?',
+      content: [
+        'Możliwe przyczyny: ',
+        '1) Falownik nie jest włączony.',
+        '2) Telefon znajduje się zbyt daleko od falownika.',
+        '3) Moduł WiFi nie jest prawidłowo podłączony.',
+        'Rozwiązania:',
+        '1) Upewnij się, że falownik jest włączony i świeci się jego wskaźnik zasilania.',
+        '2) Zbliż telefon do falownika i odśwież listę sieci WiFi.',
+        '3) Odłącz moduł WiFi, podłącz go ponownie i odczekaj minutę.',
+        `4) Jeśli hotspotu nadal nie widać, skontaktuj się z serwisem posprzedażowym Quorvel: ${mailbox}`,
+      ].join('\n'),
+    },
+    {
+      title: 'Telefon nie może połączyć się z hotspotem WiFi falownika.',
+      content: [
+        'Możliwe przyczyny: ',
+        '1) Wprowadzono błędne hasło hotspotu.',
+        'Rozwiązania:',
+        '1) Ponownie i uważnie wprowadź hasło hotspotu.',
+        '2) Usuń hotspot z zapamiętanych sieci w ustawieniach WiFi telefonu i połącz się z nim ponownie.',
+        '3) Uruchom ponownie falownik i spróbuj ponownie po minucie.',
+      ].join('\n'),
+    },
+    {
+      title: 'Podczas konfiguracji WiFi połączenie często się zrywa.',
+      content: [
+        'Możliwe przyczyny: ',
+        '1) Hotspot nie ma dostępu do internetu, więc telefon przełącza się na dane komórkowe.',
+        '2) Telefon automatycznie łączy się z inną znaną siecią WiFi.',
+        '3) Telefon znajduje się zbyt daleko od falownika.',
+        '4) Sygnał jest osłabiany przez ściany lub metal.',
+        'Rozwiązania:',
+        '1) Wyłącz w telefonie dane komórkowe i automatyczne przełączanie sieci.',
+        '2) Na czas konfiguracji usuń z telefonu inne znane sieci WiFi w pobliżu.',
+        '3) Podczas konfiguracji trzymaj telefon blisko falownika.',
+      ].join('\n'),
+    },
+    {
+      title: 'Na liście nie ma docelowej sieci bezprzewodowej.',
+      content: [
+        'Możliwe przyczyny:',
+        '1) Router znajduje się zbyt daleko od falownika.',
+        '2) Router nadaje tylko w paśmie 5 GHz.',
+        '3) Nazwa sieci jest ukryta.',
+        'Rozwiązania:',
+        '1) Kliknij ponownie "Wyszukaj", aby odświeżyć listę.',
+        '2) Włącz w routerze pasmo 2,4 GHz.',
+        '3) W ustawieniach routera ustaw nazwę sieci jako widoczną.',
+        '4) Zbliż router do falownika lub dodaj wzmacniacz sygnału WiFi.',
+      ].join('\n'),
+    },
+    {
+      title: 'Konfiguracja WiFi została zakończona, ale falownik nadal jest w aplikacji niepołączony.',
+      content: [
+        'Możliwe przyczyny:',
+        '1) Hasło sieci domowej zostało wprowadzone nieprawidłowo.',
+        '2) Router nie ma dostępu do internetu.',
+        '3) Pierwsze dane nie zostały jeszcze przesłane.',
+        'Rozwiązania:',
+        '1) Odczekaj około 10 minut, a następnie odśwież instalację w aplikacji.',
+        '2) Sprawdź czerwoną diodę zasilania falownika:',
+        '&emsp;(1) Powolne miganie (mniej więcej raz na sekundę): moduł nie jest połączony z routerem; skonfiguruj WiFi ponownie i sprawdź hasło.',
+        '&emsp;(2) Szybkie miganie: moduł jest połączony z routerem, ale nie z serwerem monitorowania Quorvel; sprawdź dostęp routera do internetu.',
+      ].join('\n'),
+    },
+  ],
+  help2title2: 'Przeglądanie urządzenia',
+  help2word2: 'Kliknij instalację na liście instalacji na stronie głównej, aby zobaczyć jej stan i szczegóły.',
+  help3title1: 'Dodaj instalację',
+  help3title2: 'Dodaj urządzenie',
+  help3word1: 'Kliknij "Dodaj" w dolnym menu nawigacyjnym.',
+  help3word2: 'Kliknij "Dodaj instalację", aby przejść do strony nowej instalacji.',
+  help3word4: 'Wpisz lokalizację, strefę czasową i moc instalacji.',
+  help3word5: 'Kliknij "Dodaj urządzenie", aby przejść do strony dodawania urządzenia.',
+  help3word6: 'Wpisz numer seryjny i kod kontrolny urządzenia lub kliknij "Skanuj", aby zeskanować jego kod kreskowy.',
+  inverteraddsuccess: 'Falownik został dodany',
+  mailcheckwords: 'Kliknij link w wiadomości e-mail w ciągu 15 dni, aby potwierdzić swój adres e-mail.',
+  unfollowsuccess: 'Przestano obserwować',
+  saveToLocal: 'Zapisz lokalnie',
+  inProfess: 'W toku',
+  solarCell: 'Ogniwo słoneczne',
+  power: 'Moc',
+  load: 'Obciążenie',
+  storedEnergy: 'Zmagazynowana energia',
+  dayPower: 'Produkcja dnia',
+  dayElectro: 'Zużycie dnia',
+  daySync: 'Oddane do sieci dnia',
+  dayPurchas: 'Pobrane z sieci dnia',
+  new1: 'Witamy w QuorvelHome! Z QuorvelHome masz swoją instalację fotowoltaiczną zawsze na oku',
+  new2: 'Witamy ponownie',
+  new6: 'Instalacja demo',
+  new7: 'Obserwuj',
+  new11: 'Filtr',
+  new12: 'Wszystkie typy',
+  new13: 'Wszystkie stany',
+  new14: 'Sortuj',
+  new22: 'Czuwanie',
+  new23: 'Informacje o alarmach',
+  new24: 'Obserwowane instalacje',
+  new26: 'Historia wyszukiwania',
+  new28: 'Dodaj autoryzację',
+  new29: 'Lista autoryzacji',
+  new34: 'Wynik skanowania',
+  new35: 'Skanuj ponownie',
+  new36: 'Wpisz ręcznie',
+  new48: 'Energia sprzedana',
+  new49: 'Energia zakupiona',
+  new56: 'Właściciel instalacji',
+  new59: 'Województwo',
+  new60: 'Miasto',
+  new61: 'Dzielnica',
+  new62: 'Długość geograficzna',
+  new63: 'Szerokość geograficzna',
+  new64: 'Moc zainstalowana',
+  new65: 'Data przyłączenia do sieci',
+  new66: 'Prześlij zdjęcie',
+  new67: 'Usuń zdjęcie',
+  new68: 'Cena jednostkowa',
+  new69: 'Przychód całkowity',
+  new70: 'Przychód dzienny',
+  new71: 'Przychód miesięczny',
+  new72: 'Przychód roczny',
+  passwordTip: '6-18 znaków, tylko litery i cyfry',
+  advSettings: 'Ustawienia zaawansowane',
+  userPower: 'Uprawnienia użytkownika',
+  downloadingNow: 'Pobieranie...',
+  new105: 'WiFi',
+  new106: 'Ethernet',
   new107: 'GPRS',
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
-  '11003': 'This device has already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11005': 'Part of the inverters that associated with the device have already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
-  '11007': 'An Energy-storage inverter already exists in this plant, no more inverters are allowed to add.', // TODO(translate)
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
-  '13018': 'Old password error', // TODO(translate)
-  '13019': 'The account does not exist!', // TODO(translate)
+  new108: 'Dziennik przypisań',
+  new109: 'Przypisano do',
+  new110: 'Czas przypisania',
+  new114: 'Liczba offline',
+  new121: 'Typ urządzenia',
+  new122: 'Moc znamionowa',
+  new123: 'Siła sygnału',
+  new124: 'Ostatnia aktualizacja',
+  new126: 'Typ licznika',
+  new127: 'Adres licznika',
+  new128: 'Odczyt licznika',
+  new131: 'Dzienna energia sprzedana',
+  new132: 'Dzienna energia zakupiona',
+  new133: 'Ustawienia licznika',
+  contacts: 'Kontakty',
+  caijiTipWords: [
+    'Rejestratora danych nie można dodać w następujących przypadkach:',
+    '(1) Rejestrator danych został już dodany do innej instalacji;',
+    '(2) Numer seryjny lub kod kontrolny rejestratora danych jest nieprawidłowy.',
+    'Sprawdź etykietę na rejestratorze danych, a jeśli problem nie ustąpi, skontaktuj się z serwisem.',
+  ].join('\n'),
+  '1007': 'Nieprawidłowe konto lub hasło',
+  '1011': 'Konto nie istnieje',
+  '1012': 'Adres e-mail użytkownika już istnieje',
+  '10007': 'System wykrył istniejące konto. Czy chcesz połączyć oba konta w jedno?',
+  '11001': 'Upewnij się, że komunikacja urządzenia działa prawidłowo',
+  '11002': 'Błędny kod kontrolny',
+  '11003': 'To urządzenie już istnieje w systemie, skontaktuj się z zespołem serwisowym.',
+  '11005': 'Część falowników powiązanych z tym urządzeniem już istnieje w systemie, skontaktuj się z zespołem serwisowym.',
+  '11006': 'Do tej instalacji można dodawać tylko falowniki sieciowe.',
+  '11007': 'W tej instalacji jest już falownik z magazynem energii, nie można dodać kolejnych falowników.',
+  '12008': 'Użytkownik już istnieje',
+  '12009': 'Ten falownik już istnieje.',
+  '12010': 'Numer seryjny falownika jest nieprawidłowy.',
+  '12013': 'Nie można ponownie udzielić autoryzacji',
+  '12021': 'Rejestrator danych już istnieje.',
+  '12999': 'Błąd danych',
+  '13001': 'Błędna nazwa użytkownika',
+  '13002': 'Błędny typ użytkownika!',
+  '13003': 'Błędny adres e-mail',
+  '13004': 'Błędne hasło',
+  '13005': 'Ten adres e-mail już istnieje.',
+  '13006': 'Nazwa użytkownika już istnieje',
+  '13007': 'Nazwa użytkownika nie może być pusta',
+  '13008': 'Hasło nie może być puste',
+  '13009': 'Potwierdzenie hasła nie może być puste',
+  '13010': 'Hasła się różnią',
+  '13011': 'Adres e-mail nie może być pusty',
+  '13012': 'Adres e-mail użytkownika nie istnieje.',
+  '13013': 'Kod weryfikacyjny nie może być pusty',
+  '13014': 'Kod weryfikacyjny jest nieważny',
+  '13015': 'Błędny kod weryfikacyjny',
+  '13016': 'Nie znaleziono informacji o zalogowanym użytkowniku',
+  '13017': 'Nieprawidłowy token',
+  '13018': 'Błędne stare hasło',
+  '13019': 'Konto nie istnieje!',
 };
 
 const pol: CatalogueRecord = { ...autoPart, message };
