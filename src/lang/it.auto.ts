@@ -1,125 +1,125 @@
 // Italian parameter names and shared words, in the order of the English part.
-// An entry marked TODO(translate) still holds the English text.
+// The four Chinese parameter labels are the same in every language.
 import { autoUnit, type AutoKey } from './en.auto';
 
 export const autoEntries: readonly (readonly [AutoKey, string])[] = [
-  ['keyword1', 'Release the relationship with this plant'], // TODO(translate)
-  ['keyword2', 'Old value'], // TODO(translate)
-  ['keyword3', 'New value'], // TODO(translate)
-  ['25000', 'Safety code'], // TODO(translate)
-  ['25002', 'Reconnect time'], // TODO(translate)
-  ['25012', 'Inverter On/Off'], // TODO(translate)
-  ['25100', 'Export limit'], // TODO(translate)
-  ['25103', 'Feed in grid (%)'], // TODO(translate)
-  ['50000', 'Work mode set'], // TODO(translate)
-  ['50004', 'Off-grid Volt(V)'], // TODO(translate)
-  ['50005', 'Off-grid Freq(Hz)'], // TODO(translate)
-  ['50007', 'Peakload Shifting'], // TODO(translate)
-  ['50008', 'Set Max Grid (kVA)'], // TODO(translate)
-  ['52502', 'On-grid Soc Protection'], // TODO(translate)
-  ['52503', 'On-grid DOD(%)'], // TODO(translate)
-  ['52504', 'Off-grid Soc Protection'], // TODO(translate)
-  ['52505', 'Off-grid DOD(%)'], // TODO(translate)
-  ['53000', 'Charge start time'], // TODO(translate)
-  ['53001', 'Charge end time'], // TODO(translate)
-  ['53002', 'Charge Power Limit (%)'], // TODO(translate)
-  ['53003', 'Discharge start time'], // TODO(translate)
-  ['53004', 'Discharge end time'], // TODO(translate)
-  ['53005', 'Discharge Power Limit (%)'], // TODO(translate)
-  ['keyword24', 'In the queue'], // TODO(translate)
-  ['keyword25', 'Not set yet'], // TODO(translate)
-  ['超级管理员', 'Super admin'], // TODO(translate)
-  ['管理员', 'Administrator'], // TODO(translate)
-  ['运维人员', 'Operation Engineer'], // TODO(translate)
-  ['访问者', 'Visitor'], // TODO(translate)
-  ['测试', 'Test'], // TODO(translate)
-  ['keyword31', 'Please enter a number'], // TODO(translate)
-  ['keyword32', 'The value is out of range'], // TODO(translate)
-  ['keyword33', 'Please enter an integer'], // TODO(translate)
-  ['keyword34', 'On'], // TODO(translate)
-  ['keyword35', 'Off'], // TODO(translate)
-  ['keyword36', 'Parameter setting'], // TODO(translate)
-  ['keyword37', 'Work mode setting'], // TODO(translate)
-  ['keyword38', 'Read parameters'], // TODO(translate)
-  ['keyword39', 'Restart inverter'], // TODO(translate)
-  ['keyword40', 'Instruction type'], // TODO(translate)
-  ['keyword41', 'Instruction status'], // TODO(translate)
-  ['keyword42', 'Income settings'], // TODO(translate)
-  ['keyword43', 'Electricity price'], // TODO(translate)
-  ['keyword44', 'Price per kWh'], // TODO(translate)
-  ['keyword45', 'Feed-in tariff'], // TODO(translate)
-  ['keyword46', 'Subsidy per kWh'], // TODO(translate)
-  ['keyword47', 'Currency unit'], // TODO(translate)
-  ['keyword48', 'Effective date'], // TODO(translate)
-  ['keyword49', 'The value cannot be less than'], // TODO(translate)
-  ['keyword50', 'The value cannot be higher than'], // TODO(translate)
-  ['keyword51', 'Clear selection'], // TODO(translate)
-  ['keyword52', 'Clear all'], // TODO(translate)
-  ['keyword53', 'Select 5 devices at most'], // TODO(translate)
-  ['keyword54', 'Select 5 plants at most'], // TODO(translate)
-  ['keyword55', 'The selection has been cleared'], // TODO(translate)
-  ['keyword56', 'Report'], // TODO(translate)
-  ['keyword57', 'Plant report'], // TODO(translate)
-  ['keyword58', 'Device report'], // TODO(translate)
-  ['keyword59', 'Daily report'], // TODO(translate)
-  ['keyword60', 'Monthly report'], // TODO(translate)
-  ['keyword61', 'Yearly report'], // TODO(translate)
-  ['keyword62', 'Report period'], // TODO(translate)
-  ['keyword63', 'Start time'], // TODO(translate)
-  ['keyword64', 'End time'], // TODO(translate)
-  ['keyword65', 'Export report'], // TODO(translate)
-  ['keyword66', 'Generation (kWh)'], // TODO(translate)
-  ['keyword67', 'Daily generation (kWh)'], // TODO(translate)
-  ['keyword68', 'Monthly generation (kWh)'], // TODO(translate)
-  ['keyword69', 'Yearly generation (kWh)'], // TODO(translate)
-  ['keyword70', 'Total generation (kWh)'], // TODO(translate)
-  ['keyword71', 'Equivalent hours (h)'], // TODO(translate)
-  ['keyword72', 'Plant name'], // TODO(translate)
-  ['keyword73', 'Inverter SN'], // TODO(translate)
-  ['keyword74', 'Model'], // TODO(translate)
-  ['keyword75', 'Distributor'], // TODO(translate)
-  ['keyword76', 'Installer'], // TODO(translate)
-  ['keyword77', 'No data in the selected period'], // TODO(translate)
+  ['keyword1', 'Rimuovi il collegamento con questo impianto'],
+  ['keyword2', 'Valore precedente'],
+  ['keyword3', 'Nuovo valore'],
+  ['25000', 'Codice di sicurezza'],
+  ['25002', 'Tempo di riconnessione'],
+  ['25012', 'Accensione/spegnimento inverter'],
+  ['25100', 'Limite di immissione'],
+  ['25103', 'Immissione in rete (%)'],
+  ['50000', 'Impostazione modalità di funzionamento'],
+  ['50004', 'Tensione in isola(V)'],
+  ['50005', 'Frequenza in isola(Hz)'],
+  ['50007', 'Livellamento dei picchi di carico'],
+  ['50008', 'Imposta potenza massima di rete (kVA)'],
+  ['52502', 'Protezione SOC in rete'],
+  ['52503', 'DOD in rete(%)'],
+  ['52504', 'Protezione SOC in isola'],
+  ['52505', 'DOD in isola(%)'],
+  ['53000', 'Ora di inizio carica'],
+  ['53001', 'Ora di fine carica'],
+  ['53002', 'Limite potenza di carica (%)'],
+  ['53003', 'Ora di inizio scarica'],
+  ['53004', 'Ora di fine scarica'],
+  ['53005', 'Limite potenza di scarica (%)'],
+  ['keyword24', 'In coda'],
+  ['keyword25', 'Non ancora impostato'],
+  ['超级管理员', 'Super amministratore'],
+  ['管理员', 'Amministratore'],
+  ['运维人员', 'Tecnico di manutenzione'],
+  ['访问者', 'Visitatore'],
+  ['测试', 'Prova'],
+  ['keyword31', 'Inserisci un numero'],
+  ['keyword32', "Il valore è fuori dall'intervallo consentito"],
+  ['keyword33', 'Inserisci un numero intero'],
+  ['keyword34', 'Acceso'],
+  ['keyword35', 'Spento'],
+  ['keyword36', 'Impostazione parametri'],
+  ['keyword37', 'Impostazione della modalità di funzionamento'],
+  ['keyword38', 'Leggi parametri'],
+  ['keyword39', 'Riavvia inverter'],
+  ['keyword40', 'Tipo di istruzione'],
+  ['keyword41', "Stato dell'istruzione"],
+  ['keyword42', 'Impostazioni dei ricavi'],
+  ['keyword43', "Prezzo dell'elettricità"],
+  ['keyword44', 'Prezzo per kWh'],
+  ['keyword45', 'Tariffa di immissione'],
+  ['keyword46', 'Incentivo per kWh'],
+  ['keyword47', 'Unità di valuta'],
+  ['keyword48', 'Data di decorrenza'],
+  ['keyword49', 'Il valore non può essere inferiore a'],
+  ['keyword50', 'Il valore non può essere superiore a'],
+  ['keyword51', 'Cancella selezione'],
+  ['keyword52', 'Cancella tutto'],
+  ['keyword53', 'Seleziona al massimo 5 dispositivi'],
+  ['keyword54', 'Seleziona al massimo 5 impianti'],
+  ['keyword55', 'La selezione è stata cancellata'],
+  ['keyword56', 'Rapporto'],
+  ['keyword57', 'Rapporto impianto'],
+  ['keyword58', 'Rapporto dispositivo'],
+  ['keyword59', 'Rapporto giornaliero'],
+  ['keyword60', 'Rapporto mensile'],
+  ['keyword61', 'Rapporto annuale'],
+  ['keyword62', 'Periodo del rapporto'],
+  ['keyword63', 'Ora di inizio'],
+  ['keyword64', 'Ora di fine'],
+  ['keyword65', 'Esporta rapporto'],
+  ['keyword66', 'Produzione (kWh)'],
+  ['keyword67', 'Produzione giornaliera (kWh)'],
+  ['keyword68', 'Produzione mensile (kWh)'],
+  ['keyword69', 'Produzione annuale (kWh)'],
+  ['keyword70', 'Produzione totale (kWh)'],
+  ['keyword71', 'Ore equivalenti (h)'],
+  ['keyword72', 'Nome impianto'],
+  ['keyword73', 'SN inverter'],
+  ['keyword74', 'Modello'],
+  ['keyword75', 'Distributore'],
+  ['keyword76', 'Installatore'],
+  ['keyword77', 'Nessun dato nel periodo selezionato'],
   ['20003', '数据上传时间间隔(s)'],
   ['20004', '断点续传功能启停'],
   ['25001', '逆变器启机电压(V)'],
   ['25003', 'ISO限值(kΩ)'],
-  ['keyword82', 'Plant report preview'], // TODO(translate)
-  ['keyword83', 'Device report preview'], // TODO(translate)
-  ['keyword84', 'Report preview'], // TODO(translate)
+  ['keyword82', 'Anteprima rapporto impianto'],
+  ['keyword83', 'Anteprima rapporto dispositivo'],
+  ['keyword84', 'Anteprima rapporto'],
   ['keyword85', 'SN'],
-  ['mediaPicker', 'Media Picker'], // TODO(translate)
-  ['mediaAllMedia', 'All Media'], // TODO(translate)
-  ['mediaAllVideos', 'All Videos'], // TODO(translate)
-  ['mediaAllPictures', 'All Pictures'], // TODO(translate)
-  ['mediaTitleMixed', 'Select pictures or videos'], // TODO(translate)
-  ['mediaTitleVideo', 'Select videos'], // TODO(translate)
-  ['mediaTitlePicture', 'Select pictures'], // TODO(translate)
-  ['mediaVideoFolder', 'Videos'], // TODO(translate)
-  ['mediaMaxCount', 'The maximum number of items has been selected'], // TODO(translate)
-  ['mediaMaxSize', 'The file cannot be larger than XXXX'], // TODO(translate)
-  ['mediaNoneChosen', 'No file selected'], // TODO(translate)
-  ['mediaDone', 'Done'], // TODO(translate)
-  ['mediaUnit', 'Pcs'], // TODO(translate)
-  ['mediaPreview', 'Preview'], // TODO(translate)
-  ['mediaSelect', 'Select'], // TODO(translate)
-  ['mediaVideo', 'Video'], // TODO(translate)
-  ['mediaNoPlayer', 'No player can play this video'], // TODO(translate)
-  ['mediaStoragePermission', 'The permission to read the storage is needed'], // TODO(translate)
-  ['NSPhotoLibraryUsageDescription', 'Select a picture from your album to set as the cover of power plant'], // TODO(translate)
-  ['NSPhotoLibraryAddUsageDescription', 'Save to local storage'], // TODO(translate)
-  ['NSCameraUsageDescription', 'Take a photo or scan barcode'], // TODO(translate)
-  ['NSLocationAlwaysUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationAlwaysAndWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['NSLocationWhenInUseUsageDescription', 'Acquire the location to make a quick address setting when creating a new plant'], // TODO(translate)
-  ['keyword110', 'Automatic approval'], // TODO(translate)
-  ['keyword111', 'New organisation accounts are approved automatically'], // TODO(translate)
-  ['keyword112', 'Manufacturer'], // TODO(translate)
-  ['keyword113', 'Starting up, please wait...'], // TODO(translate)
-  ['6001', 'This company name has been registered, please use another one.'], // TODO(translate)
-  ['keyword115', 'Choose from the album'], // TODO(translate)
-  ['keyword116', 'Refresh'], // TODO(translate)
-  ['keyword117', 'Please select the country first'], // TODO(translate)
+  ['mediaPicker', 'Selettore multimediale'],
+  ['mediaAllMedia', 'Tutti i contenuti multimediali'],
+  ['mediaAllVideos', 'Tutti i video'],
+  ['mediaAllPictures', 'Tutte le immagini'],
+  ['mediaTitleMixed', 'Seleziona immagini o video'],
+  ['mediaTitleVideo', 'Seleziona video'],
+  ['mediaTitlePicture', 'Seleziona immagini'],
+  ['mediaVideoFolder', 'Video'],
+  ['mediaMaxCount', 'È stato selezionato il numero massimo di elementi'],
+  ['mediaMaxSize', 'Il file non può superare XXXX'],
+  ['mediaNoneChosen', 'Nessun file selezionato'],
+  ['mediaDone', 'Fine'],
+  ['mediaUnit', 'pz'],
+  ['mediaPreview', 'Anteprima'],
+  ['mediaSelect', 'Seleziona'],
+  ['mediaVideo', 'Video'],
+  ['mediaNoPlayer', 'Nessun lettore può riprodurre questo video'],
+  ['mediaStoragePermission', "È necessaria l'autorizzazione a leggere la memoria"],
+  ['NSPhotoLibraryUsageDescription', "Seleziona un'immagine dal tuo album da impostare come copertina dell'impianto"],
+  ['NSPhotoLibraryAddUsageDescription', 'Salva nella memoria locale'],
+  ['NSCameraUsageDescription', 'Scatta una foto o scansiona un codice a barre'],
+  ['NSLocationAlwaysUsageDescription', "Rileva la posizione per impostare rapidamente l'indirizzo durante la creazione di un nuovo impianto"],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', "Rileva la posizione per impostare rapidamente l'indirizzo durante la creazione di un nuovo impianto"],
+  ['NSLocationWhenInUseUsageDescription', "Rileva la posizione per impostare rapidamente l'indirizzo durante la creazione di un nuovo impianto"],
+  ['keyword110', 'Approvazione automatica'],
+  ['keyword111', 'I nuovi account delle organizzazioni vengono approvati automaticamente'],
+  ['keyword112', 'Produttore'],
+  ['keyword113', 'Avvio in corso, attendere...'],
+  ['6001', "Questa ragione sociale è già registrata, usane un'altra."],
+  ['keyword115', "Scegli dall'album"],
+  ['keyword116', 'Aggiorna'],
+  ['keyword117', 'Seleziona prima il paese'],
 ];
 
 export default autoUnit(autoEntries);

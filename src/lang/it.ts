@@ -1,6 +1,11 @@
-// Italian catalogue, in the key order of the English one. An entry marked
-// TODO(translate) still holds the English text (or the parts named after the
-// marker do) and awaits its translation.
+// Italian catalogue, in the key order of the English one. The help steps name
+// the app's controls by their Italian labels in straight double quotes; the
+// pages and buttons of the data logger's own setup page keep their English
+// names, as the logger shows them. Words Italian uses unchanged ("Password",
+// "Mail", "Logger", "Inverter", "Home", "Alias", "OK", "SN") stay as they are,
+// and so do the hotline caption and the meter caption. The no-break spaces of
+// the device, assignment and meter labels keep each label on one line. The
+// mailbox comes from the settings.
 import type { CatalogueRecord } from '@/platform/i18n';
 import { settings } from '@/settings';
 import type { Message } from './en';
@@ -11,524 +16,641 @@ const mailbox = settings.mailbox;
 const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   now: 'Italiano',
   hotline: 'Service Hotline',
-  inputphone: 'Username/Mail', // TODO(translate)
+  inputphone: 'Nome utente/Mail',
   password: 'Password',
-  rememberme: 'Remember me', // TODO(translate)
-  forgetpassword: 'Forget Password?', // TODO(translate)
-  login: 'Login', // TODO(translate)
-  forgetpwdtitle: 'Retrieve Password', // TODO(translate)
-  submit: 'Submit', // TODO(translate)
-  signin: 'Register', // TODO(translate)
-  tosignin: 'Sign in', // TODO(translate)
-  ConfirmPassword: 'Confirm Password', // TODO(translate)
-  gotodemo: 'Try the demo account', // TODO(translate)
-  changelanguage: 'Change Language', // TODO(translate)
+  rememberme: 'Ricordami',
+  forgetpassword: 'Password dimenticata?',
+  login: 'Accedi',
+  forgetpwdtitle: 'Recupera password',
+  submit: 'Invia',
+  signin: 'Registrati',
+  tosignin: 'Accedi',
+  ConfirmPassword: 'Conferma password',
+  gotodemo: "Prova l'account demo",
+  changelanguage: 'Cambia lingua',
   homepage: 'Home',
-  TotalGeneration: 'Total Generation', // TODO(translate)
-  myplants: 'My Plants', // TODO(translate)
-  Concerned: 'Concerned', // TODO(translate)
-  environmental: 'Environmental Contribution', // TODO(translate)
-  co2avoidance: 'CO2 Reduction', // TODO(translate)
-  standardcoal: 'Coal Savings', // TODO(translate)
-  treeplanted: 'Planted Trees', // TODO(translate)
-  tree: 'trees', // TODO(translate)
-  mydevice: 'My Devices', // TODO(translate)
-  nopowerstationi: 'No plant information', // TODO(translate)
-  todayele: 'Today', // TODO(translate)
-  Loading: 'Loading...', // TODO(translate)
-  Today: 'Today', // TODO(translate)
-  Daily: 'Daily', // TODO(translate)
-  Monthly: 'Monthly', // TODO(translate)
-  Yearly: 'Yearly', // TODO(translate)
-  Lifetime: 'Till Now', // TODO(translate)
-  typeDaily: 'Daily', // TODO(translate)
-  typeMonthly: 'Monthlly', // TODO(translate)
-  typeYearly: 'Yearly', // TODO(translate)
-  Data: 'Data', // TODO(translate)
-  Alarm: 'Alarm', // TODO(translate)
-  generation: 'Generation', // TODO(translate)
-  AVGgeneration: 'AVG generation', // TODO(translate)
-  meantemp: 'Mean TEMP', // TODO(translate)
-  AVGirradiation: 'AVG Irradiation', // TODO(translate)
-  monthoverview: 'Monthly Overview', // TODO(translate)
-  yearoverview: 'Yearly Overview', // TODO(translate)
-  totaloverview: 'Total Overview', // TODO(translate)
-  Statisticspage: 'Statistics', // TODO(translate)
-  dailygeneration: 'Daily Generation', // TODO(translate)
-  monthlygeneration: 'Monthly Generation', // TODO(translate)
-  yearlygeneration: 'Yearly Generation', // TODO(translate)
-  lifetimegeneration: 'Lifetime Generation', // TODO(translate)
-  Weekly: 'Weekly', // TODO(translate)
-  Discover: 'Discover', // TODO(translate)
-  Devices: 'Devices', // TODO(translate)
-  Detail: 'Detail', // TODO(translate)
-  Capacity: 'Capacity', // TODO(translate)
-  tillnow: 'Till now', // TODO(translate)
+  TotalGeneration: 'Produzione totale',
+  myplants: 'I miei impianti',
+  Concerned: 'Seguiti',
+  environmental: 'Contributo ambientale',
+  co2avoidance: 'Riduzione di CO2',
+  standardcoal: 'Risparmio di carbone',
+  treeplanted: 'Alberi piantati',
+  tree: 'alberi',
+  mydevice: 'I miei dispositivi',
+  nopowerstationi: "Nessuna informazione sull'impianto",
+  todayele: 'Oggi',
+  Loading: 'Caricamento...',
+  Today: 'Oggi',
+  Daily: 'Giornaliero',
+  Monthly: 'Mensile',
+  Yearly: 'Annuale',
+  Lifetime: 'Finora',
+  typeDaily: 'Giornaliero',
+  typeMonthly: 'Mensile',
+  typeYearly: 'Annuale',
+  Data: 'Dati',
+  Alarm: 'Allarme',
+  generation: 'Produzione',
+  AVGgeneration: 'Produzione media',
+  meantemp: 'Temp. media',
+  AVGirradiation: 'Irraggiamento medio',
+  monthoverview: 'Panoramica mensile',
+  yearoverview: 'Panoramica annuale',
+  totaloverview: 'Panoramica totale',
+  Statisticspage: 'Statistiche',
+  dailygeneration: 'Produzione giornaliera',
+  monthlygeneration: 'Produzione mensile',
+  yearlygeneration: 'Produzione annuale',
+  lifetimegeneration: 'Produzione complessiva',
+  Weekly: 'Settimanale',
+  Discover: 'Scopri',
+  Devices: 'Dispositivi',
+  Detail: 'Dettagli',
+  Capacity: 'Capacità',
+  tillnow: 'Finora',
   Invertor: 'Inverter',
-  Modal: 'Model', // TODO(translate)
+  Modal: 'Modello',
   SN: 'SN',
   Alias: 'Alias',
-  Status: 'Status', // TODO(translate)
-  currentt: 'Current', // TODO(translate)
+  Status: 'Stato',
+  currentt: 'Corrente',
   invertert: 'Inverter',
-  String: 'String', // TODO(translate)
-  stringname: 'String Name', // TODO(translate)
-  tiltangle: 'Tilt Angle', // TODO(translate)
-  orientationangle: 'Orientation Angle', // TODO(translate)
-  stringqty: 'String QTY', // TODO(translate)
-  moduleqty: 'Module QTY Per String', // TODO(translate)
-  CurrentA: 'Current(A)', // TODO(translate)
-  VoltageV: 'Voltage(V)', // TODO(translate)
+  String: 'Stringa',
+  stringname: 'Nome stringa',
+  tiltangle: 'Angolo di inclinazione',
+  orientationangle: 'Angolo di orientamento',
+  stringqty: 'N. di stringhe',
+  moduleqty: 'N. di moduli per stringa',
+  CurrentA: 'Corrente(A)',
+  VoltageV: 'Tensione(V)',
   Logger: 'Logger',
-  Brand: 'Brand', // TODO(translate)
-  Connectionmode: 'Connection Mode', // TODO(translate)
-  Secretkey: 'Secret Key', // TODO(translate)
-  nodevice: 'No device', // TODO(translate)
-  add: 'Add', // TODO(translate)
-  addpage: 'Add', // TODO(translate)
-  addplant: 'Add Plant', // TODO(translate)
-  basicinfo: 'Basic Information', // TODO(translate)
-  plantname: 'Plant Name', // TODO(translate)
-  Address: 'Address', // TODO(translate)
-  planttype: 'Plant Type', // TODO(translate)
-  Orientation: 'Orientation', // TODO(translate)
-  TimeZone: 'Time Zone', // TODO(translate)
-  Tips: 'Tips', // TODO(translate)
-  subsidyerrror: 'Start Date or Subsidy cannot be empty', // TODO(translate)
-  plantrelated: 'Plant Related', // TODO(translate)
-  Subsidy: 'Subsidy', // TODO(translate)
-  Currency: 'Currency', // TODO(translate)
-  startdate: 'Start Date', // TODO(translate)
-  stationpicture: 'Picture', // TODO(translate)
-  skip: 'skip', // TODO(translate)
-  addinvertorpage: 'Add Device', // TODO(translate)
-  Invertorlogger: 'Logger Related', // TODO(translate)
-  Invertorrelated: 'Inverter Related', // TODO(translate)
-  modelname: 'Model Name', // TODO(translate)
-  location: 'Location', // TODO(translate)
-  Efficiency: 'Efficiency', // TODO(translate)
-  settingspage: 'Settings', // TODO(translate)
-  language: 'Language', // TODO(translate)
-  repwdsame: 'Confirmation password is not identical.', // TODO(translate)
-  emptyerror: 'Username/mail or password cannot be empty', // TODO(translate)
-  emptypwd: 'Password cannot be empty', // TODO(translate)
-  passwordstand: 'Your password must have 6-18 characters which include only letters and numbers.', // TODO(translate)
-  emailempty: 'Email is not identical', // TODO(translate)
-  weatherforecast: 'Weather Forecast', // TODO(translate)
-  version: 'APP Version', // TODO(translate)
-  logout: 'Logout', // TODO(translate)
-  usernamesetting: 'Username Settings', // TODO(translate)
-  mailsetting: 'Mail Settings', // TODO(translate)
-  accountsetting: 'Account Settings', // TODO(translate)
-  oldpassword: 'Old Password', // TODO(translate)
-  newpassword: 'New Password', // TODO(translate)
-  confirmnewpwd: 'Confirm New Password', // TODO(translate)
-  save: 'Save', // TODO(translate)
-  cancel: 'Cancel', // TODO(translate)
+  Brand: 'Marca',
+  Connectionmode: 'Modalità di connessione',
+  Secretkey: 'Chiave segreta',
+  nodevice: 'Nessun dispositivo',
+  add: 'Aggiungi',
+  addpage: 'Aggiungi',
+  addplant: 'Aggiungi impianto',
+  basicinfo: 'Informazioni di base',
+  plantname: 'Nome impianto',
+  Address: 'Indirizzo',
+  planttype: 'Tipo di impianto',
+  Orientation: 'Orientamento',
+  TimeZone: 'Fuso orario',
+  Tips: 'Suggerimenti',
+  subsidyerrror: "La data di inizio o l'incentivo non possono essere vuoti",
+  plantrelated: "Dati dell'impianto",
+  Subsidy: 'Incentivo',
+  Currency: 'Valuta',
+  startdate: 'Data di inizio',
+  stationpicture: 'Immagine',
+  skip: 'salta',
+  addinvertorpage: 'Aggiungi dispositivo',
+  Invertorlogger: 'Dati del logger',
+  Invertorrelated: "Dati dell'inverter",
+  modelname: 'Nome del modello',
+  location: 'Posizione',
+  Efficiency: 'Efficienza',
+  settingspage: 'Impostazioni',
+  language: 'Lingua',
+  repwdsame: 'La password di conferma non corrisponde.',
+  emptyerror: 'Nome utente/mail o password non possono essere vuoti',
+  emptypwd: 'La password non può essere vuota',
+  passwordstand: 'La password deve contenere da 6 a 18 caratteri, solo lettere e numeri.',
+  emailempty: "L'email non corrisponde",
+  weatherforecast: 'Previsioni meteo',
+  version: 'Versione APP',
+  logout: 'Esci',
+  usernamesetting: 'Impostazioni nome utente',
+  mailsetting: 'Impostazioni mail',
+  accountsetting: 'Impostazioni account',
+  oldpassword: 'Vecchia password',
+  newpassword: 'Nuova password',
+  confirmnewpwd: 'Conferma nuova password',
+  save: 'Salva',
+  cancel: 'Annulla',
   ok: 'OK',
-  editinvertorpage: 'Edit Inverter', // TODO(translate)
-  standby: 'Standing by', // TODO(translate)
-  generate: 'Generation', // TODO(translate)
-  outline: 'Offline', // TODO(translate)
-  alarmand: 'Fault', // TODO(translate)
-  stoped: 'Stopped', // TODO(translate)
-  estitle: 'Energy Storage', // TODO(translate)
-  allenergy: 'Total Generation', // TODO(translate)
-  allpowertime: 'Total hours', // TODO(translate)
-  currentpower: 'Current Power', // TODO(translate)
-  Energy: 'Energy', // TODO(translate)
-  income: 'Revenue Statistics', // TODO(translate)
+  editinvertorpage: 'Modifica inverter',
+  standby: 'In attesa',
+  generate: 'In produzione',
+  outline: 'Disconnesso',
+  alarmand: 'Guasto',
+  stoped: 'Arrestato',
+  estitle: 'Accumulo di energia',
+  allenergy: 'Produzione totale',
+  allpowertime: 'Ore totali',
+  currentpower: 'Potenza attuale',
+  Energy: 'Energia',
+  income: 'Statistiche dei ricavi',
   tabindex: 'Home',
-  tabtongji: 'Statistics', // TODO(translate)
-  tabfind: 'Discover', // TODO(translate)
-  tabsetting: 'Settings', // TODO(translate)
-  Authorize: 'Authorize', // TODO(translate)
-  authortype1: 'Distributor and Installer', // TODO(translate)
-  authortype2: 'Owner', // TODO(translate)
-  ownermail: 'Owner Mail', // TODO(translate)
-  search: 'Search', // TODO(translate)
-  editplant: 'Edit Plant', // TODO(translate)
-  corporatename: 'Corporate Name', // TODO(translate)
-  Authority: 'Authority', // TODO(translate)
-  pwdsettingpage: 'Password Settings', // TODO(translate)
+  tabtongji: 'Statistiche',
+  tabfind: 'Scopri',
+  tabsetting: 'Impostazioni',
+  Authorize: 'Autorizza',
+  authortype1: 'Distributore e installatore',
+  authortype2: 'Proprietario',
+  ownermail: 'Mail del proprietario',
+  search: 'Cerca',
+  editplant: 'Modifica impianto',
+  corporatename: 'Ragione sociale',
+  Authority: 'Permesso',
+  pwdsettingpage: 'Impostazioni password',
   // ---- the opening block ends here; the later entries follow ----
-  next: 'Next', // TODO(translate)
-  Edit: 'Edit', // TODO(translate)
-  Delete: 'Delete', // TODO(translate)
-  agreetodelet: 'Are you sure to delete?', // TODO(translate)
-  democanot: 'Not allowed for Demo account', // TODO(translate)
-  errormessage: 'System error', // TODO(translate)
-  nomalsuccess: 'Success', // TODO(translate)
-  savesuccess: 'Save success', // TODO(translate)
-  successdel: 'Delete Success', // TODO(translate)
-  completemessage: 'Please complete the information', // TODO(translate)
-  gotIt: 'Got it', // TODO(translate)
-  toConfig: 'Go to configure', // TODO(translate)
-  username: 'Username', // TODO(translate)
+  next: 'Avanti',
+  Edit: 'Modifica',
+  Delete: 'Elimina',
+  agreetodelet: 'Sei sicuro di voler eliminare?',
+  democanot: "Non consentito per l'account demo",
+  errormessage: 'Errore di sistema',
+  nomalsuccess: 'Operazione riuscita',
+  savesuccess: 'Salvataggio riuscito',
+  successdel: 'Eliminazione riuscita',
+  completemessage: 'Completa le informazioni',
+  gotIt: 'Ho capito',
+  toConfig: 'Vai alla configurazione',
+  username: 'Nome utente',
   Mail: 'Mail',
-  new119: 'Check\u00A0Code', // TODO(translate)
-  noContentSelect: 'No content can be selected', // TODO(translate)
-  noPlant: 'No power plant at present', // TODO(translate)
-  off: 'Off', // TODO(translate)
-  plant: 'Plant', // TODO(translate)
-  about: 'About', // TODO(translate)
-  versionup: 'Version Update', // TODO(translate)
-  upnow: 'Update Now', // TODO(translate)
-  updateTip: 'Unable to use this  App if you don\'t update it', // TODO(translate)
-  installFail: 'installation failed', // TODO(translate)
-  updateFail: 'Update failed', // TODO(translate)
-  toConfigure: 'The following inverter hasn\'t been taken work mode configuration,  please go to configure.', // TODO(translate)
-  VerificationCode: 'Verification Code', // TODO(translate)
-  Get: 'Get', // TODO(translate)
-  hasSend: 'Sent Already', // TODO(translate)
-  inputrealemail: 'Please enter the correct email address', // TODO(translate)
-  sure: 'Confirm', // TODO(translate)
-  new57: 'Locating', // TODO(translate)
-  new58: 'Relocate', // TODO(translate)
-  signUp1: 'Sign up', // TODO(translate)
-  signup: ['Non hai un account ?', ' Sign up'], // TODO(translate) [1]
-  registerTip: ['Fai clic sul pulsante di registrazione per indicare che hai accettato i', 'Termini di utilizzo dell\'app QuorvelHome'],
-  registerPop: ['Thanks for using the service of QuorvelHome, QuorvelHome pays great attention to your privacy protection and personal information protection. Before using the QuorvelHome,', ' please read and fully understand all terms in the QuorvelHome App Terms of Us, enjoy our services after agreed our terms.'], // TODO(translate)
+  new119: 'Codice\u00A0di\u00A0controllo',
+  noContentSelect: 'Nessun contenuto selezionabile',
+  noPlant: 'Al momento nessun impianto',
+  off: 'Spento',
+  plant: 'Impianto',
+  about: 'Informazioni',
+  versionup: 'Aggiornamento versione',
+  upnow: 'Aggiorna ora',
+  updateTip: 'Non è possibile usare questa App senza aggiornarla',
+  installFail: 'Installazione non riuscita',
+  updateFail: 'Aggiornamento non riuscito',
+  toConfigure: 'Per il seguente inverter non è ancora stata configurata la modalità di funzionamento, vai alla configurazione.',
+  VerificationCode: 'Codice di verifica',
+  Get: 'Ottieni',
+  hasSend: 'Inviato',
+  inputrealemail: 'Inserisci un indirizzo email corretto',
+  sure: 'Conferma',
+  new57: 'Localizzazione in corso',
+  new58: 'Localizza di nuovo',
+  signUp1: 'Registrati',
+  signup: ['Non hai un account ?', ' Registrati'],
+  registerTip: ['Fai clic sul pulsante di registrazione per indicare che hai accettato i', "Termini di utilizzo dell'app QuorvelHome"],
+  registerPop: [
+    'Grazie per aver utilizzato il servizio di QuorvelHome. QuorvelHome presta grande attenzione alla tutela della tua privacy e alla protezione dei tuoi dati personali. Prima di utilizzare QuorvelHome,',
+    " leggi attentamente e comprendi a fondo tutti i termini dei Termini di utilizzo dell'app QuorvelHome e, dopo averli accettati, usufruisci dei nostri servizi.",
+  ],
   Password: 'Password',
-  aftersell: 'After-sales Contact', // TODO(translate)
-  userhelp: 'APP Operation Guide', // TODO(translate)
-  help1: 'Forget Password, Registration', // TODO(translate)
-  help2: 'View Plant & Device', // TODO(translate)
-  help3: 'Add Plant & Device', // TODO(translate)
-  help4: 'Account Related', // TODO(translate)
-  help1title1: 'Forget Password', // TODO(translate)
-  help1title2: 'Registration', // TODO(translate)
-  help1word1: 'Look for “Forget Password?” in home page and enter in.', // TODO(translate)
-  help1word2: 'Fill in the email address that you used for the registration and click “Next”, then a verification code will be sent to this email address.', // TODO(translate)
-  help1word3: 'Fill in the verification code, new password and confirm password and click “Submit”, password reset succeeded.', // TODO(translate)
-  help1word4: 'Look for “Don’t have an account? Sign up” in the login page and click it for new account registration. ', // TODO(translate)
-  help1word5: 'Fill in user name or email, password, confirm password and click “Submit” to complete the registration.', // TODO(translate)
-  help2title1: 'View plant', // TODO(translate)
-  help2word1: 'Click “< or >” buttons in the statistics page to view different plants status.', // TODO(translate)
-  help2word3: 'In the “Devices” list of plant detail page, detailed device information can be viewed by click “Open”', // TODO(translate)
-  help3word3: 'Fill in all blanks that marked with star and click “Next” to complete the new plant creation.', // TODO(translate)
-  help3word7: 'Fill in all blanks that marked with star and click “Add”, a new device added to your plant.', // TODO(translate)
-  help3word8: 'Enter the "Add Plant" page by click "Add Plant" in the drawer menu in the top left corner.', // TODO(translate)
-  help3word9: 'Enter the "Add Inverter" page by click "Add Inverter" or "Scan" in the drawer menu in the top left corner.', // TODO(translate)
-  help4title1: 'Account Settings', // TODO(translate)
-  help4word1: 'Click “Settings” in the bottom navigation menu.', // TODO(translate)
-  help4word2: 'Click “Account Settings” to amend the unsername, email and password. ', // TODO(translate)
-  help4word3: 'Click “Username Settings” and fill in the new username, click “Save” to save you settings.', // TODO(translate)
-  help4word4: 'Click “Mail Settings” to change the email address of your registration, the correct password has to be filled in for the change, click “Save” to save your settings.', // TODO(translate)
-  help4word5: 'Click “Password Settings” to change the password of your account, fill in the old password, new password and confirm password, click “Save” to save you settings.', // TODO(translate)
-  help5title1: 'Plant subsidy setting', // TODO(translate)
-  help5word1: 'Click "About" on the plant view page', // TODO(translate)
-  help5word2: 'Click "Subsidy" to go to the subsidy setting page', // TODO(translate)
-  help5word3: 'Click the "Add" icon', // TODO(translate)
-  help5word4: 'Click the "Start Date" to set the subsidy starts time and click "Save" to save your settings.', // TODO(translate)
-  emailsuccess: 'An email have been sent to your mailbox', // TODO(translate)
-  pwdresetsuccess: 'Password reset successful', // TODO(translate)
-  singinsuccess: 'Registered successfully', // TODO(translate)
-  agree: 'Agree', // TODO(translate)
-  disagree: 'Disagree', // TODO(translate)
-  registerProtocol: `Term of Use\n1.General Information\nQuorvelHome is the app of Quorvel for the owners, installers and service staff of photovoltaic plants. It shows the data that the inverters, data loggers, batteries and meters of a plant report to the Quorvel monitoring cloud, and it lets its users manage their plants and devices. These terms of use govern every use of the QuorvelHome app and of the services that Quorvel offers through it (together the "Service"). By registering an account or by using the Service you agree to these terms; if you do not agree, you may not use QuorvelHome. The Service is provided by Quorvel. Quorvel may have parts of the Service run by affiliated companies or by service providers, who act on behalf of Quorvel and follow its instructions. QuorvelHome is offered free of charge; the costs of the mobile data that the app uses are borne by the user.\n2.How to Use\nTo use QuorvelHome you need an account, which you create in the app with your user name or email address and a password of your choice. The information that you give at the registration must be true and complete, and you keep it up to date. You are responsible for keeping your password secret and for every activity under your account: do not share your password with anyone, and change it at once when you believe that someone else knows it. Tell Quorvel without delay of any use of your account that you did not allow. An account is personal and may not be passed on to others. Quorvel may suspend an account that is used against these terms. The demo account of QuorvelHome shows sample plants and may only be used for viewing them. If you want to close your account, send an email to ${mailbox} from the email address of your account; Quorvel will then delete the account and its personal data, except for the data that the law requires Quorvel to keep.\n3.Use Restrictions\nYou may use QuorvelHome only for the monitoring and management of plants that you own, or that you operate or service with the consent of their owner, and only within the law. In particular you may not copy, change, translate, decompile or reverse engineer the app or any other part of the Service, except where the law expressly allows it; try to gain access to the accounts, plants, devices or data of other users; disturb or overload the servers of Quorvel, or read data from the Service by automated means; send instructions to devices that you are not entitled to configure, or settings that put people, devices or the grid at risk; or use the Service to spread malicious code, unlawful content or advertising. Quorvel may restrict or end the access of a user who breaks these rules and keeps all its other rights. To protect the Service, Quorvel may limit the number of requests that one account can make in a given time.\n4.User's Own Content\nSome parts of QuorvelHome let you enter content of your own, such as plant names, addresses, pictures of your plant, names of devices and income settings ("User Content"). You remain the owner of your User Content. You grant Quorvel the right to store, process and show your User Content as far as this is needed to provide the Service to you and to the users with whom you share a plant. You are responsible for your User Content and confirm that it does not infringe the rights of others, in particular copyrights and personal rights, and that it does not break any law. Quorvel does not check User Content before it is stored, but it may remove content that plainly breaks these terms or the law. When you delete User Content or close your account, Quorvel deletes the User Content within a reasonable period, except for copies in backups that are overwritten in the normal course.\n5.Liability for Links\nQuorvelHome may contain links to web sites and services of third parties, for example weather services, map services or the store pages of the app. These sites are outside the control of Quorvel, and Quorvel is not responsible for their content, for their availability or for the way they handle personal data. When a link was set, Quorvel found no unlawful content on the linked page; Quorvel does not check linked pages on an ongoing basis. As soon as Quorvel learns that a linked page breaks the law, it removes the link. The terms of use and privacy statements of the linked sites apply to their use.\n6.Disclaimer\nQuorvel takes care that the data shown in QuorvelHome are correct and that the Service is available. The data come from the devices of your plant, however, and pass through networks that Quorvel does not control; values can therefore be delayed, incomplete or wrong, and figures such as revenue, CO2 reduction or coal savings are estimates. QuorvelHome does not replace the protection devices, the safety checks or the maintenance of your plant. Quorvel may change, interrupt or end the Service or parts of it, in particular for maintenance. Quorvel is liable without limit for damage caused by intent or gross negligence and for injury to life, body or health. APART FROM THIS, THE SERVICE IS PROVIDED "AS IS" AND "AS AVAILABLE". AS FAR AS THE LAW PERMITS, QUORVEL GIVES NO WARRANTY OF ANY KIND AND IS NOT LIABLE FOR ANY INDIRECT OR CONSEQUENTIAL DAMAGE, LOST PROFIT, LOST REVENUE OR LOST DATA ARISING FROM THE USE OF QUORVELHOME OR FROM ITS BEING UNAVAILABLE.\n7.Changes\nQuorvel may change these terms when the law, the Service or the conditions under which it is run change. Quorvel informs you of changes by email or in the app at least one month before they take effect. You may object to the changed terms within three months after you were informed of them, by an email to ${mailbox}. If you do not object within this period and go on using QuorvelHome, the changed terms count as accepted; Quorvel points this out to you when it informs you of the changes. If you object, both you and Quorvel may end the use of the Service, and your account is then closed.\n8.Data Privacy\nQuorvel processes the personal data of its users, such as the user name, the email address, the phone number and the location of their plants, only to provide the Service, to keep it secure and to meet its legal duties, and only in line with the applicable data protection laws. The data of your plants and devices are stored on the servers of the Quorvel monitoring cloud. Quorvel passes personal data on to others only where the Service needs it, for example to the persons and organisations with whom you share a plant, or where the law requires it. You have the right to be told which of your data Quorvel holds, and to have them corrected or deleted. The location of your phone is used only when you ask the app to fill in the address of a new plant, and it is not stored for any other purpose. Data that Quorvel no longer needs for these purposes are deleted or made anonymous.\n9.Applicable Law and Arbitration\nThese terms and the use of QuorvelHome are governed by the law of the country in which Quorvel has its registered office, without regard to its rules on the conflict of laws; the mandatory consumer protection laws of the country in which you live remain unaffected. Quorvel and you will first try to settle any dispute about these terms or the Service amicably. A dispute that cannot be settled in this way is decided by arbitration under the rules of the arbitration institution at the registered office of Quorvel, where the law allows such an agreement; otherwise the competent courts decide.\n10.Severability Clause\nShould a provision of these terms be or become invalid or unenforceable, the other provisions remain in force. The invalid or unenforceable provision is replaced by a valid one that comes as close as possible to its purpose. The same applies to any gap in these terms. A waiver of a provision of these terms is valid only in writing, and if Quorvel does not enforce a right, it does not waive it.\n`, // TODO(translate)
-  protocolName: 'Terms of Use', // TODO(translate)
-  warmPrompt: 'Warm prompt', // TODO(translate)
-  new3: 'Register', // TODO(translate)
-  new4: 'or', // TODO(translate)
-  new5: 'View the demo plant', // TODO(translate)
-  new103: 'Copy', // TODO(translate)
-  bind: 'Bind', // TODO(translate)
-  setPassword: 'Set Password', // TODO(translate)
-  bindMail: 'Email', // TODO(translate)
-  bindPhone: 'Bind a phone number to your account', // TODO(translate)
-  phoneNumber: 'Mobile number', // TODO(translate)
-  mergeAccount: 'Merge', // TODO(translate)
-  isSendingMail: 'The verification email has sent to your email, please verify it within 30min.', // TODO(translate)
-  goSetting: 'Set', // TODO(translate)
-  noPlay: 'Later', // TODO(translate)
-  setNow: 'This account hasn\'t set the password, set now or later?', // TODO(translate)
-  shareTitle: 'Show Station', // TODO(translate)
-  shareContent: 'This is My Plant', // TODO(translate)
-  backLoad: 'Back-up Load', // TODO(translate)
+  aftersell: 'Contatto assistenza post-vendita',
+  userhelp: "Guida all'uso dell'APP",
+  help1: 'Password dimenticata, registrazione',
+  help2: 'Visualizza impianto e dispositivo',
+  help3: 'Aggiungi impianto e dispositivo',
+  help4: "Gestione dell'account",
+  help1title1: 'Password dimenticata',
+  help1title2: 'Registrazione',
+  help1word1: 'Cerca "Password dimenticata?" nella pagina iniziale e fai clic per entrare.',
+  help1word2: `Inserisci l'indirizzo email usato per la registrazione e fai clic su "Avanti": a questo indirizzo verrà inviato un codice di verifica.`,
+  help1word3: 'Inserisci il codice di verifica, la nuova password e la conferma della password e fai clic su "Invia": la password viene reimpostata.',
+  help1word4: 'Cerca "Non hai un account ? Registrati" nella pagina di accesso e fai clic per registrare un nuovo account.',
+  help1word5: 'Inserisci nome utente o email, password e conferma password e fai clic su "Invia" per completare la registrazione.',
+  help2title1: 'Visualizza impianto',
+  help2word1: 'Fai clic sui pulsanti "< o >" nella pagina delle statistiche per visualizzare lo stato dei diversi impianti.',
+  help2word3: `Nell'elenco "Dispositivi" della pagina dei dettagli dell'impianto, fai clic su "Apri" per visualizzare le informazioni dettagliate del dispositivo.`,
+  help3word3: `Compila tutti i campi contrassegnati con l'asterisco e fai clic su "Avanti" per completare la creazione del nuovo impianto.`,
+  help3word7: `Compila tutti i campi contrassegnati con l'asterisco e fai clic su "Aggiungi": un nuovo dispositivo viene aggiunto al tuo impianto.`,
+  help3word8: 'Apri la pagina "Aggiungi impianto" facendo clic su "Aggiungi impianto" nel menu laterale in alto a sinistra.',
+  help3word9: 'Apri la pagina "Aggiungi inverter" facendo clic su "Aggiungi inverter" o "Scansiona" nel menu laterale in alto a sinistra.',
+  help4title1: 'Impostazioni account',
+  help4word1: 'Fai clic su "Impostazioni" nel menu di navigazione in basso.',
+  help4word2: 'Fai clic su "Impostazioni account" per modificare nome utente, email e password.',
+  help4word3: 'Fai clic su "Impostazioni nome utente", inserisci il nuovo nome utente e fai clic su "Salva" per salvare le impostazioni.',
+  help4word4: `Fai clic su "Impostazioni mail" per cambiare l'indirizzo email della registrazione; per la modifica è necessario inserire la password corretta; fai clic su "Salva" per salvare le impostazioni.`,
+  help4word5: `Fai clic su "Impostazioni password" per cambiare la password dell'account, inserisci la vecchia password, la nuova password e la sua conferma, quindi fai clic su "Salva" per salvare le impostazioni.`,
+  help5title1: "Impostazione dell'incentivo dell'impianto",
+  help5word1: `Fai clic su "Informazioni" nella pagina dell'impianto`,
+  help5word2: `Fai clic su "Incentivo" per aprire la pagina di impostazione dell'incentivo`,
+  help5word3: `Fai clic sull'icona "Aggiungi"`,
+  help5word4: `Fai clic su "Data di inizio" per impostare la data di inizio dell'incentivo e fai clic su "Salva" per salvare le impostazioni.`,
+  emailsuccess: "È stata inviata un'email alla tua casella di posta",
+  pwdresetsuccess: 'Password reimpostata correttamente',
+  singinsuccess: 'Registrazione riuscita',
+  agree: 'Accetto',
+  disagree: 'Non accetto ',
+  registerProtocol: [
+    'Termini di utilizzo ',
+    '1.Informazioni generali ',
+    `QuorvelHome è l'app di Quorvel Technology Co., Ltd. (di seguito "Quorvel") per i proprietari, gli installatori e il personale di assistenza degli impianti fotovoltaici. Mostra i dati che gli inverter, i data logger, le batterie e i contatori di un impianto trasmettono al cloud di monitoraggio di Quorvel e consente ai suoi utenti di gestire i propri impianti e dispositivi. I presenti termini di utilizzo disciplinano ogni utilizzo dell'app QuorvelHome e dei servizi che Quorvel offre attraverso di essa (nel complesso, il "Servizio"). Registrando un account o utilizzando il Servizio accetti i presenti termini; se non li accetti, non puoi utilizzare QuorvelHome. Il Servizio è fornito da Quorvel. Quorvel può affidare la gestione di parti del Servizio a società collegate o a fornitori di servizi, che agiscono per conto di Quorvel e ne seguono le istruzioni. QuorvelHome è offerta gratuitamente; i costi del traffico dati mobile utilizzato dall'app sono a carico dell'utente.`,
+    '2.Modalità di utilizzo ',
+    `Per utilizzare QuorvelHome è necessario un account, che crei nell'app con il tuo nome utente o indirizzo email e una password a tua scelta. Le informazioni fornite al momento della registrazione devono essere veritiere e complete e devi mantenerle aggiornate. Sei responsabile della segretezza della tua password e di ogni attività svolta con il tuo account: non comunicare la password a nessuno e cambiala subito se ritieni che qualcun altro la conosca. Informa Quorvel senza indugio di qualsiasi utilizzo del tuo account che non hai autorizzato. Un account è personale e non può essere ceduto ad altri. Quorvel può sospendere un account utilizzato in violazione dei presenti termini. L'account demo di QuorvelHome mostra impianti di esempio e può essere utilizzato solo per visualizzarli. Se desideri chiudere il tuo account, invia un'email a ${mailbox} dall'indirizzo email del tuo account; Quorvel eliminerà quindi l'account e i relativi dati personali, ad eccezione dei dati che la legge impone a Quorvel di conservare.`,
+    '3.Limitazioni di utilizzo ',
+    `Puoi utilizzare QuorvelHome solo per il monitoraggio e la gestione di impianti di tua proprietà, o che gestisci o di cui curi l'assistenza con il consenso del proprietario, e solo nel rispetto della legge. In particolare non puoi copiare, modificare, tradurre, decompilare o sottoporre a reverse engineering l'app o qualsiasi altra parte del Servizio, salvo nei casi espressamente consentiti dalla legge; tentare di accedere agli account, agli impianti, ai dispositivi o ai dati di altri utenti; disturbare o sovraccaricare i server di Quorvel o estrarre dati dal Servizio con mezzi automatizzati; inviare istruzioni a dispositivi che non hai il diritto di configurare, o impostazioni che mettano a rischio persone, dispositivi o la rete elettrica; oppure utilizzare il Servizio per diffondere codice dannoso, contenuti illeciti o pubblicità. Quorvel può limitare o interrompere l'accesso di un utente che viola queste regole e conserva tutti gli altri suoi diritti. Per proteggere il Servizio, Quorvel può limitare il numero di richieste che un account può effettuare in un determinato intervallo di tempo.`,
+    "4.Contenuti dell'utente ",
+    `Alcune parti di QuorvelHome ti consentono di inserire contenuti propri, come nomi degli impianti, indirizzi, immagini del tuo impianto, nomi dei dispositivi e impostazioni dei ricavi ("Contenuti dell'utente"). Resti il proprietario dei tuoi Contenuti dell'utente. Concedi a Quorvel il diritto di memorizzare, elaborare e mostrare i tuoi Contenuti dell'utente nella misura necessaria a fornire il Servizio a te e agli utenti con cui condividi un impianto. Sei responsabile dei tuoi Contenuti dell'utente e confermi che non violano i diritti di terzi, in particolare i diritti d'autore e i diritti della personalità, e che non violano alcuna legge. Quorvel non controlla i Contenuti dell'utente prima che vengano memorizzati, ma può rimuovere i contenuti che violano palesemente i presenti termini o la legge. Quando elimini Contenuti dell'utente o chiudi il tuo account, Quorvel elimina i Contenuti dell'utente entro un periodo ragionevole, ad eccezione delle copie nei backup che vengono sovrascritte nel normale corso delle operazioni.`,
+    '5 Responsabilità per i link ',
+    `QuorvelHome può contenere link a siti web e servizi di terzi, ad esempio servizi meteo, servizi cartografici o le pagine dell'app negli store. Questi siti sono al di fuori del controllo di Quorvel e Quorvel non è responsabile del loro contenuto, della loro disponibilità né del modo in cui trattano i dati personali. Al momento dell'inserimento di un link, Quorvel non ha riscontrato contenuti illeciti nella pagina collegata; Quorvel non controlla le pagine collegate in modo continuativo. Non appena Quorvel viene a conoscenza del fatto che una pagina collegata viola la legge, rimuove il link. Al loro utilizzo si applicano i termini di utilizzo e le informative sulla privacy dei siti collegati.`,
+    '6.Esclusione di responsabilità ',
+    `Quorvel si impegna affinché i dati mostrati in QuorvelHome siano corretti e il Servizio sia disponibile. I dati provengono tuttavia dai dispositivi del tuo impianto e passano attraverso reti che Quorvel non controlla; i valori possono quindi essere in ritardo, incompleti o errati, e dati come i ricavi, la riduzione di CO2 o il risparmio di carbone sono stime. QuorvelHome non sostituisce i dispositivi di protezione, i controlli di sicurezza né la manutenzione del tuo impianto. Quorvel può modificare, interrompere o cessare il Servizio o parti di esso, in particolare per manutenzione. Quorvel risponde senza limiti dei danni causati con dolo o colpa grave e dei danni alla vita, all'integrità fisica o alla salute.\u200B\u200B AL DI FUORI DI QUESTI CASI, IL SERVIZIO È FORNITO "COSÌ COM'È" E "SECONDO DISPONIBILITÀ". NEI LIMITI CONSENTITI DALLA LEGGE, QUORVEL NON FORNISCE ALCUNA GARANZIA DI ALCUN TIPO E NON È RESPONSABILE DI DANNI INDIRETTI O CONSEQUENZIALI, MANCATI PROFITTI, MANCATI RICAVI O PERDITE DI DATI DERIVANTI DALL'USO DI QUORVELHOME O DALLA SUA INDISPONIBILITÀ.`,
+    '7.Modifiche ',
+    `Quorvel può modificare i presenti termini quando cambiano la legge, il Servizio o le condizioni in cui viene gestito. Quorvel ti informa delle modifiche via email o nell'app almeno un mese prima della loro entrata in vigore. Puoi opporti ai termini modificati entro tre mesi dalla comunicazione, con un'email a ${mailbox}. Se non ti opponi entro questo periodo e continui a utilizzare QuorvelHome, i termini modificati si considerano accettati; Quorvel te lo ricorda quando ti informa delle modifiche. In caso di opposizione, sia tu sia Quorvel potete porre fine all'utilizzo del Servizio, e il tuo account viene quindi chiuso.`,
+    '8.Protezione dei dati ',
+    `Quorvel tratta i dati personali dei suoi utenti, come il nome utente, l'indirizzo email, il numero di telefono e la posizione dei loro impianti, solo per fornire il Servizio, mantenerlo sicuro e adempiere ai propri obblighi di legge, e solo in conformità con le leggi applicabili sulla protezione dei dati. I dati dei tuoi impianti e dispositivi sono memorizzati sui server del cloud di monitoraggio di Quorvel. Quorvel comunica dati personali a terzi solo quando il Servizio lo richiede, ad esempio alle persone e alle organizzazioni con cui condividi un impianto, o quando la legge lo impone. Hai il diritto di sapere quali dei tuoi dati sono in possesso di Quorvel e di ottenerne la rettifica o la cancellazione. La posizione del tuo telefono viene utilizzata solo quando chiedi all'app di compilare l'indirizzo di un nuovo impianto e non viene memorizzata per nessun altro scopo. I dati di cui Quorvel non ha più bisogno per questi scopi vengono cancellati o resi anonimi.`,
+    '9.Legge applicabile e arbitrato ',
+    `I presenti termini e l'utilizzo di QuorvelHome sono regolati dalla legge del paese in cui Quorvel ha la sua sede legale, senza riguardo alle sue norme sul conflitto di leggi; restano salve le norme imperative a tutela dei consumatori del paese in cui risiedi. Quorvel e tu cercherete innanzitutto di risolvere in via amichevole qualsiasi controversia relativa ai presenti termini o al Servizio. Una controversia che non può essere risolta in questo modo è decisa mediante arbitrato secondo il regolamento dell'istituzione arbitrale presso la sede legale di Quorvel, ove la legge consenta tale accordo; in caso contrario decidono i tribunali competenti.`,
+    '10.Clausola di salvaguardia ',
+    'Qualora una disposizione dei presenti termini sia o diventi invalida o inapplicabile, le altre disposizioni restano in vigore. La disposizione invalida o inapplicabile è sostituita da una disposizione valida che si avvicini il più possibile al suo scopo. Lo stesso vale per eventuali lacune dei presenti termini. La rinuncia a una disposizione dei presenti termini è valida solo in forma scritta e, se Quorvel non fa valere un diritto, non vi rinuncia.',
+    '',
+  ].join('\n'),
+  protocolName: 'Termini di utilizzo',
+  warmPrompt: 'Promemoria',
+  new3: 'Registrati',
+  new4: 'oppure',
+  new5: "Visualizza l'impianto demo",
+  new103: 'Copia',
+  bind: 'Associa',
+  setPassword: 'Imposta password',
+  bindMail: 'Indirizzo email',
+  bindPhone: 'Associa un numero di telefono al tuo account',
+  phoneNumber: 'Numero di cellulare',
+  mergeAccount: 'Unisci',
+  isSendingMail: "L'email di verifica è stata inviata al tuo indirizzo, verificala entro 30 minuti.",
+  goSetting: 'Imposta',
+  noPlay: 'Più tardi',
+  setNow: 'Questo account non ha ancora una password: impostarla ora o più tardi?',
+  shareTitle: 'Mostra impianto',
+  shareContent: 'Questo è il mio impianto',
+  backLoad: 'Carico di backup',
   ammeter: 'Meter',
-  generating: 'Generation', // TODO(translate)
-  electro: 'Electro', // TODO(translate)
-  sync: 'Sync', // TODO(translate)
-  purchasing: 'Purchasing', // TODO(translate)
+  generating: 'Produzione',
+  electro: 'Consumo',
+  sync: 'Immissione',
+  purchasing: 'Acquisto',
   StationStatus1: 'Disconnesso',
   StationStatus2: 'Produzione di energia',
   StationStatus3: 'Preoccupante',
   StationStatus4: 'In attesa',
-  new8: 'Scan', // TODO(translate)
-  new9: 'Plant Status', // TODO(translate)
-  new10: 'Battery Status', // TODO(translate)
-  new15: '5 days weather data', // TODO(translate)
-  new16: 'Charging', // TODO(translate)
-  new17: 'Discharging', // TODO(translate)
-  new18: 'Generating', // TODO(translate)
-  new19: 'Warning', // TODO(translate)
-  new20: 'In Construction', // TODO(translate)
-  new21: 'Offline', // TODO(translate)
-  new25: 'Input plant name', // TODO(translate)
-  new30: 'No relative results found!', // TODO(translate)
-  new31: 'No devices data!', // TODO(translate)
-  new37: 'Grid', // TODO(translate)
-  new38: 'Battery', // TODO(translate)
+  new8: 'Scansiona',
+  new9: "Stato dell'impianto",
+  new10: 'Stato della batteria',
+  new15: 'Meteo a 5 giorni',
+  new16: 'In carica',
+  new17: 'In scarica',
+  new18: 'In produzione',
+  new19: 'Avvertenza',
+  new20: 'In costruzione',
+  new21: 'Disconnesso',
+  new25: "Inserisci il nome dell'impianto",
+  new30: 'Nessun risultato trovato!',
+  new31: 'Nessun dato dei dispositivi!',
+  new37: 'Rete',
+  new38: 'Batteria',
   new39: 'Inverter',
-  new40: 'Load', // TODO(translate)
-  new41: 'Meter', // TODO(translate)
-  new42: 'Day', // TODO(translate)
-  new43: 'Month', // TODO(translate)
-  new44: 'Year', // TODO(translate)
-  new45: 'Till Now', // TODO(translate)
-  new46: 'Generation', // TODO(translate)
-  new47: 'Consumption', // TODO(translate)
-  new50: 'Daily Revenue', // TODO(translate)
-  new51: 'Sunrise', // TODO(translate)
-  new52: 'Sunset', // TODO(translate)
-  new54: 'Plant Creation Date', // TODO(translate)
-  new55: 'Owner Contact', // TODO(translate)
-  new73: 'Reset', // TODO(translate)
-  new74: 'Plants', // TODO(translate)
-  new75: 'PV Panel', // TODO(translate)
+  new40: 'Carico',
+  new41: 'Contatore',
+  new42: 'Giorno',
+  new43: 'Mese',
+  new44: 'Anno',
+  new45: 'Finora',
+  new46: 'Produzione',
+  new47: 'Consumo',
+  new50: 'Ricavo giornaliero',
+  new51: 'Alba',
+  new52: 'Tramonto',
+  new54: "Data di creazione dell'impianto",
+  new55: 'Contatto del proprietario',
+  new73: 'Reimposta',
+  new74: 'Impianti',
+  new75: 'Pannello PV',
   chartstypelist: ['Potenza e produzione attuali', 'Temperatura inverter', 'AC Corrente', 'AC Voltaggio', 'PV Corrente', 'PV Voltaggio', 'Frequenza'],
-  scaleWords: { new46: 'Generation', new47: 'Consumption', new48: 'Electricity Sold', new49: 'Electricity Purchased', new87: 'Self-consumption' }, // TODO(translate)
-  scaleCountTit: 'Generation/Consumption', // TODO(translate)
-  scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.', // TODO(translate)
-  powerNow: 'Real-time Power', // TODO(translate)
-  wifiConfig: 'Configure WIFI', // TODO(translate)
-  pruchasePower: 'Purchase electricity', // TODO(translate)
-  sellPower: 'Sell electricity', // TODO(translate)
-  inCharge: 'Charge', // TODO(translate)
-  outCharge: 'Discharge', // TODO(translate)
-  antiReflux: 'Anti Reflux', // TODO(translate)
-  on: 'On', // TODO(translate)
-  new53: 'Installation Date', // TODO(translate)
-  updateDate: 'Update time\u200B', // TODO(translate)
-  new111: 'Device\u00A0Details', // TODO(translate)
-  new112: 'All', // TODO(translate)
-  new113: 'Sub-devices', // TODO(translate)
-  new115: 'Online\u00A0No.', // TODO(translate)
-  new116: 'FW\u00A0Version', // TODO(translate)
-  new117: 'Warranty\u00A0Period', // TODO(translate)
-  new118: 'Expired\u00A0Date', // TODO(translate)
-  new120: 'Installation\u00A0Date', // TODO(translate)
-  new125: 'Meter\u00A0Name', // TODO(translate)
-  new129: 'Total\u00A0electricity\u00A0sold', // TODO(translate)
-  new130: 'Total\u00A0electricity\u00A0purchased', // TODO(translate)
-  new143: ' Are you sure to delete it? It cannot be withdrawn after the operation.', // TODO(translate)
-  new144: 'Edit Meter', // TODO(translate)
-  isDeleteDevice: { line1: 'Are you sure to delete this device?', line2: 'The historical generated data will be deleted after operation.' }, // TODO(translate)
+  scaleWords: {
+    new46: 'Produzione',
+    new47: 'Consumo',
+    new48: 'Elettricità venduta',
+    new49: 'Elettricità acquistata',
+    new87: 'Autoconsumo',
+  },
+  scaleCountTit: 'Produzione/Consumo',
+  scaleTip: 'Il consumo mostrato qui è il consumo del carico calcolato dal sistema, a condizione che la stringa PV funzioni correttamente.',
+  powerNow: 'Potenza in tempo reale',
+  wifiConfig: 'Configura WiFi',
+  pruchasePower: 'Acquisto di elettricità',
+  sellPower: 'Vendita di elettricità',
+  inCharge: 'Carica',
+  outCharge: 'Scarica',
+  antiReflux: 'Anti-immissione',
+  on: 'Acceso',
+  new53: 'Data di installazione',
+  updateDate: 'Ora di aggiornamento\u200B',
+  new111: 'Dettagli\u00A0dispositivo',
+  new112: 'Tutti',
+  new113: 'Sottodispositivi',
+  new115: 'N.\u00A0online',
+  new116: 'Versione\u00A0FW',
+  new117: 'Periodo\u00A0di\u00A0garanzia',
+  new118: 'Data\u00A0di\u00A0scadenza',
+  new120: 'Data\u00A0di\u00A0installazione',
+  new125: 'Nome\u00A0contatore',
+  new129: 'Elettricità\u00A0totale\u00A0venduta',
+  new130: 'Elettricità\u00A0totale\u00A0acquistata',
+  new143: "Sei\u00A0sicuro\u00A0di\u00A0volerlo\u00A0eliminare?\u00A0L'operazione\u00A0non\u00A0potrà\u00A0essere\u00A0annullata.",
+  new144: 'Modifica contatore',
+  isDeleteDevice: {
+    line1: 'Sei sicuro di voler eliminare questo dispositivo?',
+    line2: "Dopo l'operazione i dati storici di produzione verranno eliminati.",
+  },
   quorvel: 'DA-Vadazi',
-  piece: 'pcs', // TODO(translate)
-  other: 'Other', // TODO(translate)
-  inverterPower: 'Inverter Power', // TODO(translate)
-  meterPower: 'Meter Power', // TODO(translate)
-  PV_Power: 'PV Power', // TODO(translate)
-  PV_Voltage: 'PV Voltage', // TODO(translate)
-  PV_Current: 'PV Current', // TODO(translate)
-  gridConnectFreequency: 'Grid Frequency', // TODO(translate)
-  temperature: 'Temperature', // TODO(translate)
-  intotal: 'AC Output', // TODO(translate)
-  outtotal: 'Flow to  battery', // TODO(translate)
-  _batteryPower: 'Battery Power/Level   ', // TODO(translate)
-  batteryVoltage: 'Battery Voltage', // TODO(translate)
-  batteryCurrent: 'Battery Current', // TODO(translate)
-  batteryPower: 'Battery Power', // TODO(translate)
-  batteryModel: 'Battery Model', // TODO(translate)
-  normal: 'Normal', // TODO(translate)
-  error: 'Error', // TODO(translate)
-  notConnect: 'Not connected', // TODO(translate)
-  editsuccess: 'Edit success', // TODO(translate)
-  plantsuccess: 'Added new plant successful', // TODO(translate)
-  invertersuccess: 'Added successful', // TODO(translate)
-  complete: 'Complete', // TODO(translate)
-  delfollow: 'Are you sure？', // TODO(translate)
-  nosearchend: 'Not found', // TODO(translate)
+  piece: 'pz',
+  other: 'Altro',
+  inverterPower: 'Potenza inverter',
+  meterPower: 'Potenza contatore',
+  PV_Power: 'Potenza PV',
+  PV_Voltage: 'Tensione PV',
+  PV_Current: 'Corrente PV',
+  gridConnectFreequency: 'Frequenza di rete',
+  temperature: 'Temperatura',
+  intotal: 'Uscita AC',
+  outtotal: 'Flusso verso la batteria',
+  _batteryPower: 'Potenza/livello batteria',
+  batteryVoltage: 'Tensione batteria',
+  batteryCurrent: 'Corrente batteria',
+  batteryPower: 'Potenza batteria',
+  batteryModel: 'Modello batteria',
+  normal: 'Normale',
+  error: 'Errore',
+  notConnect: 'Non connesso',
+  editsuccess: 'Modifica riuscita',
+  plantsuccess: 'Nuovo impianto aggiunto correttamente',
+  invertersuccess: 'Aggiunto correttamente',
+  complete: 'Completa',
+  delfollow: 'Sei sicuro?',
+  nosearchend: 'Nessun risultato',
   Authoritylist: ['Visualizza', 'Modifica e visualizza'],
-  country: 'Country', // TODO(translate)
+  country: 'Paese',
   positionTypeArray: [['selezionare', 'Tetto residenziale', 'Tetto terra', 'Tetto industriale e commerciale']],
-  PositionArray: ['East', 'South', 'West', 'North'], // TODO(translate)
-  scan: 'Scan', // TODO(translate)
-  cannotOperate: 'You do not have this operation right of the current power station', // TODO(translate)
-  new27: 'Hasn\'t been authorized to any other users!', // TODO(translate)
-  new32: 'Haven\'t set the subsidy!', // TODO(translate)
-  new33: ['The scanned SN is incorrect', 'please try again'], // TODO(translate)
-  new100: 'Take photo', // TODO(translate)
-  new101: 'Select from the album', // TODO(translate)
-  new102: 'This inverter SN is incorrect.', // TODO(translate)
-  new76: 'Loading', // TODO(translate)
-  isToConfigNow: 'Do you want to configure monitoring communication now?', // TODO(translate)
-  code: 'Code', // TODO(translate)
-  '亚洲': 'Asia', // TODO(translate)
-  '欧洲': 'Europe', // TODO(translate)
-  '北美洲': 'North America', // TODO(translate)
-  '南美洲': 'South America', // TODO(translate)
-  '非洲': 'Africa', // TODO(translate)
-  '大洋洲': 'Oceania', // TODO(translate)
-  '南极洲': 'Antarctica', // TODO(translate)
-  open: 'Open', // TODO(translate)
-  toSet: 'To set', // TODO(translate)
-  viewConfigRecord: 'View configuration records', // TODO(translate)
-  configRecords: 'Configuration records', // TODO(translate)
-  configDate: 'Configuration time', // TODO(translate)
-  generalMode: 'General Mode', // TODO(translate)
-  maxAllowedGrid: 'Export limit', // TODO(translate)
-  maxAllowed: 'Feed in grid (%)', // TODO(translate)
-  powerLoad: 'Peakload Shifting', // TODO(translate)
-  maxAllowedPower: 'Set Max Grid (kVA)', // TODO(translate)
-  socProtection: 'On-grid Soc Protection', // TODO(translate)
-  dod: 'On-grid DOD(%)', // TODO(translate)
-  offSocPortection: 'Off-grid Soc Protection', // TODO(translate)
-  dodOffGrid: 'Off-grid DOD(%)', // TODO(translate)
-  upsMode: 'UPS Mode', // TODO(translate)
-  ACReat: 'Off-grid Volt(V)', // TODO(translate)
-  RatedFrequency: 'Off-grid Freq(Hz)', // TODO(translate)
-  shiftingMode: 'Economic Mode', // TODO(translate)
-  DischargeStartTime: 'Discharge start time', // TODO(translate)
-  DischargeEndTime: 'Discharge end time', // TODO(translate)
-  MaxDischargePower: 'Discharge Power Limit(%)', // TODO(translate)
-  ChargeStartTime: 'Charge start time', // TODO(translate)
-  ChargeEndTime: 'Charge end time', // TODO(translate)
-  maxChargePower: 'Charge Power Limit(%)', // TODO(translate)
-  OffGridMode: 'Off-grid Mode', // TODO(translate)
-  recordsDetails: 'Details of configuration records', // TODO(translate)
-  OperationMode: 'Work Mode', // TODO(translate)
-  InverterConfiguration: 'Inverter configuration', // TODO(translate)
-  Operator: 'Operator', // TODO(translate)
-  inputTip: 'Please Enter', // TODO(translate)
-  formComplete: 'Please complete the form', // TODO(translate)
-  formatError: 'Wrong Format', // TODO(translate)
-  submitSuccess: 'Submitted Successfully', // TODO(translate)
-  timeRemind: 'The end time cannot be earlier than the start time, and the two time periods cannot overlap', // TODO(translate)
-  noconfigRecords: 'No configuration records', // TODO(translate)
-  communicateMode: 'Communication Mode', // TODO(translate)
-  confirmCommunicateType: 'Please confirm your communication module type.', // TODO(translate)
-  goBack: 'Go back', // TODO(translate)
-  checkGPRS: 'Please check the SIM card in the GPRS module.', // TODO(translate)
-  checkInter: 'Please check your network cable connection.', // TODO(translate)
-  checkPowerOn: 'Please make sure that the inverter is powered on, when the inverter power indicator lights up, click "Next".', // TODO(translate)
-  wifiDefaultName: 'The default WiFi name of the Quorvel module is "quorvel-WiFi*" (* represents the last 8 numbers of the inverter SN)', // TODO(translate)
-  haveQuestion: 'If any doubts, Please click', // TODO(translate)
-  config_help: 'Configuration help', // TODO(translate)
-  config_desc: 'Configuration Guide', // TODO(translate)
-  fail: 'Failed', // TODO(translate)
-  duilie: 'In the queue', // TODO(translate)
-  placeCheckConfigList: 'Please view configuration records to get the setting result.', // TODO(translate)
-  wifi_connect_tip: 'Please turn on the WIFi and connect to the designated WiFi network', // TODO(translate)
-  toLinkWiFi: { s1: 'Fare clic su', s2: 'Vai a configurare la WLAN', s3: 'Connect to Quorvel wifi network and go back to the App and click "Next".' }, // TODO(translate) s3
-  configDescription: { s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".', s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".', s3: 'Step 3: Enter the password of the selected wireless network.', s4: 'Step 4: Click "Save" to finish the WiFi configuration.' }, // TODO(translate)
-  config_help_list: [{ title: 'Can\'t find the WiFi hotspot of the inverter on the cellphone?', content: `Possible reasons:\n1) The inverter is not powered on.\n2) The cellphone is too far away from the inverter.\n3) The WiFi module is not plugged in properly.\nSolutions:\n1) Make sure that the inverter is powered on and its power indicator lights up.\n2) Move the cellphone closer to the inverter and refresh the WiFi list.\n3) Unplug the WiFi module, plug it in again and wait for one minute.\n4) If the hotspot still cannot be found, please contact the after-sales service of Quorvel: ${mailbox}` }, { title: 'The cellphone cannot connect to the WiFi hotspot of the inverter.', content: 'Possible reasons:\n1) The password entered for the hotspot is wrong.\nSolutions:\n1) Enter the password of the hotspot again carefully.\n2) Forget the hotspot in the cellphone\'s WiFi settings and connect to it again.\n3) Restart the inverter and try again after one minute.' }, { title: 'Frequent disconnection happens during WiFi configuration.', content: 'Possible reasons:\n1) The hotspot has no internet access, so the cellphone switches to mobile data.\n2) The cellphone joins another known WiFi network automatically.\n3) The cellphone is too far away from the inverter.\n4) The signal is weakened by walls or metal.\nSolutions:\n1) Turn off the mobile data and the automatic network switching of the cellphone.\n2) Forget the other known WiFi networks nearby for the time of the configuration.\n3) Keep the cellphone close to the inverter during the configuration.' }, { title: 'Cannot find the target wireless network in the list.', content: 'Possible reasons:\n1) The router is too far away from the inverter.\n2) The router sends on the 5 GHz band only.\n3) The name of the network is hidden.\nSolutions:\n1) Click "Search" again to refresh the list.\n2) Turn on the 2.4 GHz band of the router.\n3) Make the name of the network visible in the settings of the router.\n4) Move the router closer to the inverter, or add a WiFi repeater.' }, { title: 'The WiFi configuration is finished ,but inverter still shows offline in the APP.', content: 'Possible reasons:\n1) The password of the home network was entered incorrectly.\n2) The router has no internet access.\n3) The first data have not been uploaded yet.\nSolutions:\n1) Wait for about 10 minutes, then refresh the plant in the APP.\n2) Look at the red power light of the inverter:\n&emsp;(1) Slow blinking (about once a second): the module is not connected to the router; configure the WiFi again and check the password.\n&emsp;(2) Fast blinking: the module is connected to the router but not to the Quorvel monitoring server; check the internet access of the router.' }], // TODO(translate)
-  help2title2: 'View device', // TODO(translate)
-  help2word2: 'Click a plant in the plant list of the home page to view its status and details.', // TODO(translate)
-  help3title1: 'Add Plant', // TODO(translate)
-  help3title2: 'Add Device', // TODO(translate)
-  help3word1: 'Click “Add” in the bottom navigation menu.', // TODO(translate)
-  help3word2: 'Click “Add Plant” to enter the new plant page.', // TODO(translate)
-  help3word4: 'Fill in the location, time zone and capacity of the plant.', // TODO(translate)
-  help3word5: 'Click “Add Device” to enter the add device page.', // TODO(translate)
-  help3word6: 'Enter the SN and check code of the device, or click “Scan” to scan its barcode.', // TODO(translate)
-  inverteraddsuccess: 'Inverter added successfully', // TODO(translate)
-  mailcheckwords: 'Please click the link in the email within 15 days to verify your email address.', // TODO(translate)
-  unfollowsuccess: 'Unfollowed successfully', // TODO(translate)
-  saveToLocal: 'Save to local', // TODO(translate)
-  inProfess: 'In progress', // TODO(translate)
-  solarCell: 'Solar Cell', // TODO(translate)
-  power: 'Power', // TODO(translate)
-  load: 'Load', // TODO(translate)
-  storedEnergy: 'Stored Energy', // TODO(translate)
-  dayPower: 'Day Power', // TODO(translate)
-  dayElectro: 'Day Used', // TODO(translate)
-  daySync: 'Day Sync', // TODO(translate)
-  dayPurchas: 'Day Purchase', // TODO(translate)
-  new1: 'Welcome to QuorvelHome, with QuorvelHome your solar plant is always in view', // TODO(translate)
-  new2: 'Welcome back', // TODO(translate)
-  new6: 'Demo Plant', // TODO(translate)
-  new7: 'Follow', // TODO(translate)
-  new11: 'Filter', // TODO(translate)
-  new12: 'All Types', // TODO(translate)
-  new13: 'All Status', // TODO(translate)
-  new14: 'Sort', // TODO(translate)
-  new22: 'Standing by', // TODO(translate)
-  new23: 'Alarm Information', // TODO(translate)
-  new24: 'Followed Plants', // TODO(translate)
-  new26: 'Search History', // TODO(translate)
-  new28: 'Add Authorization', // TODO(translate)
-  new29: 'Authorization List', // TODO(translate)
-  new34: 'Scan Result', // TODO(translate)
-  new35: 'Scan again', // TODO(translate)
-  new36: 'Enter manually', // TODO(translate)
-  new48: 'Electricity Sold', // TODO(translate)
-  new49: 'Electricity Purchased', // TODO(translate)
-  new56: 'Plant Owner', // TODO(translate)
-  new59: 'Province', // TODO(translate)
-  new60: 'City', // TODO(translate)
-  new61: 'District', // TODO(translate)
-  new62: 'Longitude', // TODO(translate)
-  new63: 'Latitude', // TODO(translate)
-  new64: 'Installed Capacity', // TODO(translate)
-  new65: 'Grid Connection Date', // TODO(translate)
-  new66: 'Upload Picture', // TODO(translate)
-  new67: 'Delete Picture', // TODO(translate)
-  new68: 'Unit Price', // TODO(translate)
-  new69: 'Total Revenue', // TODO(translate)
-  new70: 'Daily Revenue', // TODO(translate)
-  new71: 'Monthly Revenue', // TODO(translate)
-  new72: 'Yearly Revenue', // TODO(translate)
-  passwordTip: '6-18 characters, letters and numbers only', // TODO(translate)
-  advSettings: 'Advanced Settings', // TODO(translate)
-  userPower: 'User Permission', // TODO(translate)
-  configurenow: 'Do you want to configure monitoring communication now?', // TODO(translate)
-  new105: 'WiFi', // TODO(translate)
-  new106: 'Ethernet', // TODO(translate)
-  new107: 'GPRS', // TODO(translate)
-  new108: 'Assignment\u00A0Log', // TODO(translate)
-  new109: 'Assigned\u00A0To', // TODO(translate)
-  new110: 'Assignment\u00A0Time', // TODO(translate)
-  new114: 'Offline\u00A0No.', // TODO(translate)
-  new121: 'Device\u00A0Type', // TODO(translate)
-  new122: 'Rated\u00A0Power', // TODO(translate)
-  new123: 'Signal\u00A0Strength', // TODO(translate)
-  new124: 'Last\u00A0Update', // TODO(translate)
-  new126: 'Meter\u00A0Type', // TODO(translate)
-  new127: 'Meter\u00A0Address', // TODO(translate)
-  new128: 'Meter\u00A0Reading', // TODO(translate)
-  new131: 'Daily\u00A0electricity\u00A0sold', // TODO(translate)
-  new132: 'Daily\u00A0electricity\u00A0purchased', // TODO(translate)
-  new133: 'Meter Settings', // TODO(translate)
-  contacts: 'Contacts', // TODO(translate)
-  caijiTipWords: 'The data logger cannot be added in the following cases:\n(1) The data logger has already been added to another plant;\n(2) The SN or the check code of the data logger is incorrect.\nPlease check the label on the data logger, and if the problem remains, please', // TODO(translate)
-  '1007': 'The account or password is incorrect', // TODO(translate)
-  '1011': 'The account does not exist', // TODO(translate)
-  '1012': 'The user mailbox already exists', // TODO(translate)
-  '10007': 'System detected an existed account, do you want to merge two accounts into one?', // TODO(translate)
-  '11001': 'Please make sure the device communication is normal', // TODO(translate)
-  '11002': 'Check code error', // TODO(translate)
-  '11003': 'This device has already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11005': 'Part of the inverters that associated with the device have already existed in the system, please contact Quorvel for help.', // TODO(translate)
-  '11006': 'Only on-grid inverters allow to add to this plant.', // TODO(translate)
-  '11007': 'An Energy-storage inverter already exists in this plant, no more inverters are allowed to add.', // TODO(translate)
-  '12008': 'The user already exists，', // TODO(translate)
-  '12009': 'This inverter already exists.', // TODO(translate)
-  '12010': 'This inverter SN is incorrect.', // TODO(translate)
-  '12013': 'Cannot repeat authorization', // TODO(translate)
-  '12021': 'The data logger already exists.', // TODO(translate)
-  '12999': 'Data error', // TODO(translate)
-  '13001': 'User name error', // TODO(translate)
-  '13002': 'User type error!', // TODO(translate)
-  '13003': 'Email error', // TODO(translate)
-  '13004': 'Password error', // TODO(translate)
-  '13005': 'The mailbox already exists.', // TODO(translate)
-  '13006': 'User name already exists', // TODO(translate)
-  '13007': 'Username cannot be empty', // TODO(translate)
-  '13008': 'Password cannot be empty', // TODO(translate)
-  '13009': 'Confirm password cannot be empty', // TODO(translate)
-  '13010': 'Two different passwords', // TODO(translate)
-  '13011': 'Mailbox cannot be empty', // TODO(translate)
-  '13012': 'The user\'s email address does not exist.', // TODO(translate)
-  '13013': 'Verification code cannot be empty', // TODO(translate)
-  '13014': 'Verification code invalid', // TODO(translate)
-  '13015': 'Verification code error', // TODO(translate)
-  '13016': 'Login user information not found', // TODO(translate)
-  '13017': 'Invalid token information', // TODO(translate)
-  '13018': 'Old password error', // TODO(translate)
-  '13019': 'The account does not exist!', // TODO(translate)
+  PositionArray: ['Est', 'Sud', 'Ovest', 'Nord'],
+  scan: 'Scansiona',
+  cannotOperate: "Non disponi dell'autorizzazione per questa operazione sull'impianto attuale",
+  new27: 'Non è stata concessa alcuna autorizzazione ad altri utenti!',
+  new32: "L'incentivo non è stato impostato!",
+  new33: ['Il SN scansionato non è corretto', 'riprova'],
+  new100: 'Scatta foto',
+  new101: "Seleziona dall'album",
+  new102: 'Il SN di questo inverter non è corretto.',
+  new76: 'Caricamento',
+  isToConfigNow: 'Vuoi configurare ora la comunicazione di monitoraggio?',
+  code: 'Codice',
+  '亚洲': 'Asia',
+  '欧洲': 'Europa',
+  '北美洲': 'America del Nord',
+  '南美洲': 'America del Sud',
+  '非洲': 'Africa',
+  '大洋洲': 'Oceania',
+  '南极洲': 'Antartide',
+  open: 'Apri',
+  toSet: 'Da impostare',
+  viewConfigRecord: 'Visualizza le registrazioni di configurazione',
+  configRecords: 'Registrazioni di configurazione',
+  configDate: 'Ora di configurazione',
+  generalMode: 'Modalità generale',
+  maxAllowedGrid: 'Limite di immissione',
+  maxAllowed: 'Immissione in rete (%)',
+  powerLoad: 'Livellamento dei picchi di carico',
+  maxAllowedPower: 'Imposta potenza massima di rete (kVA)',
+  socProtection: 'Protezione SOC in rete',
+  dod: 'DOD in rete(%)',
+  offSocPortection: 'Protezione SOC in isola',
+  dodOffGrid: 'DOD in isola(%)',
+  upsMode: 'Modalità UPS',
+  ACReat: 'Tensione in isola(V)',
+  RatedFrequency: 'Frequenza in isola(Hz)',
+  shiftingMode: 'Modalità economica',
+  DischargeStartTime: 'Ora di inizio scarica',
+  DischargeEndTime: 'Ora di fine scarica',
+  MaxDischargePower: 'Limite potenza di scarica(%)',
+  ChargeStartTime: 'Ora di inizio carica',
+  ChargeEndTime: 'Ora di fine carica',
+  maxChargePower: 'Limite potenza di carica(%)',
+  OffGridMode: 'Modalità in isola',
+  recordsDetails: 'Dettagli delle registrazioni di configurazione',
+  OperationMode: 'Modalità di funzionamento',
+  InverterConfiguration: "Configurazione dell'inverter",
+  Operator: 'Operatore',
+  inputTip: 'Inserisci',
+  formComplete: 'Completa il modulo',
+  formatError: 'Formato errato',
+  submitSuccess: 'Inviato correttamente',
+  timeRemind: "L'ora di fine non può essere precedente all'ora di inizio e i due periodi non possono sovrapporsi",
+  noconfigRecords: 'Nessuna registrazione di configurazione',
+  communicateMode: 'Modalità di comunicazione',
+  confirmCommunicateType: 'Conferma il tipo del tuo modulo di comunicazione.',
+  goBack: 'Torna indietro',
+  checkGPRS: 'Controlla la scheda SIM nel modulo GPRS.',
+  checkInter: 'Controlla il collegamento del cavo di rete.',
+  checkPowerOn: `Assicurati che l'inverter sia acceso; quando l'indicatore di alimentazione dell'inverter si accende, fai clic su "Avanti".`,
+  wifiDefaultName: `Il nome WiFi predefinito del modulo Quorvel è "quorvel-WiFi*" (* rappresenta le ultime 8 cifre del SN dell'inverter) `,
+  haveQuestion: 'In caso di dubbi, fai clic su',
+  config_help: 'Aiuto alla configurazione',
+  config_desc: 'Guida alla configurazione',
+  fail: 'Non riuscito',
+  duilie: 'In coda',
+  placeCheckConfigList: `Consulta le registrazioni di configurazione per conoscere il risultato dell'impostazione.`,
+  wifi_connect_tip: 'Attiva il WiFi e connettiti alla rete WiFi indicata',
+  toLinkWiFi: {
+    s1: 'Fare clic su',
+    s2: 'Vai a configurare la WLAN',
+    s3: `Connettiti alla rete WiFi di Quorvel, torna all'App e fai clic su "Avanti".`,
+  },
+  configDescription: {
+    s1: 'Passaggio 1: accedi alla pagina di configurazione locale del data logger con il nome utente di fabbrica "admin" e la password di fabbrica "admin".',
+    s2: 'Passaggio 2: apri la pagina "STA Setting", fai clic su "Search", seleziona il nome della tua rete domestica e fai clic su "OK".',
+    s3: 'Passaggio 3: inserisci la password della rete wireless selezionata.',
+    s4: 'Passaggio 4: fai clic su "Save" per completare la configurazione WiFi.',
+  },
+  config_help_list: [
+    {
+      title: "Non trovi l'hotspot WiFi dell'inverter sul cellulare?",
+      content: [
+        'Possibili ragioni:',
+        "1) L'inverter non è acceso.",
+        "2) Il cellulare è troppo lontano dall'inverter.",
+        '3) Il modulo WiFi non è inserito correttamente.',
+        'Soluzioni:',
+        "1) Assicurati che l'inverter sia acceso e che il suo indicatore di alimentazione sia illuminato.",
+        "2) Avvicina il cellulare all'inverter e aggiorna l'elenco WiFi.",
+        '3) Scollega il modulo WiFi, ricollegalo e attendi un minuto.',
+        `4) Se l'hotspot non viene ancora trovato, contatta il servizio post-vendita di Quorvel: ${mailbox}`,
+      ].join('\n'),
+    },
+    {
+      title: "Il cellulare non riesce a connettersi all'hotspot WiFi dell'inverter.",
+      content: [
+        'Possibili ragioni:',
+        "1) La password inserita per l'hotspot è errata.",
+        'Soluzioni:',
+        "1) Inserisci di nuovo con attenzione la password dell'hotspot.",
+        "2) Elimina l'hotspot dalle impostazioni WiFi del cellulare e connettiti di nuovo.",
+        "3) Riavvia l'inverter e riprova dopo un minuto.",
+      ].join('\n'),
+    },
+    {
+      title: 'Durante la configurazione WiFi la connessione si interrompe spesso.',
+      content: [
+        'Possibili ragioni:',
+        "1) L'hotspot non ha accesso a Internet, quindi il cellulare passa ai dati mobili.",
+        "2) Il cellulare si connette automaticamente a un'altra rete WiFi conosciuta.",
+        "3) Il cellulare è troppo lontano dall'inverter.",
+        '4) Il segnale è indebolito da muri o metallo.',
+        'Soluzioni:',
+        '1) Disattiva i dati mobili e il cambio automatico di rete del cellulare.',
+        '2) Per la durata della configurazione, elimina le altre reti WiFi conosciute nelle vicinanze.',
+        "3) Tieni il cellulare vicino all'inverter durante la configurazione.",
+      ].join('\n'),
+    },
+    {
+      title: "Non trovi la rete wireless desiderata nell'elenco.",
+      content: [
+        'Possibili ragioni:',
+        "1) Il router è troppo lontano dall'inverter.",
+        '2) Il router trasmette solo sulla banda a 5 GHz.',
+        '3) Il nome della rete è nascosto.',
+        'Soluzioni:',
+        `1) Fai clic di nuovo su "Cerca" per aggiornare l'elenco.`,
+        '2) Attiva la banda a 2,4 GHz del router.',
+        '3) Rendi visibile il nome della rete nelle impostazioni del router.',
+        "4) Avvicina il router all'inverter o aggiungi un ripetitore WiFi.",
+      ].join('\n'),
+    },
+    {
+      title: "La configurazione WiFi è terminata, ma l'inverter risulta ancora disconnesso nell'APP.",
+      content: [
+        'Possibili ragioni:',
+        '1) La password della rete domestica è stata inserita in modo errato.',
+        '2) Il router non ha accesso a Internet.',
+        '3) I primi dati non sono ancora stati caricati.',
+        'Soluzioni:',
+        "1) Attendi circa 10 minuti, poi aggiorna l'impianto nell'APP.",
+        "2) Osserva la spia rossa di alimentazione dell'inverter:",
+        '&emsp;(1) Lampeggio lento (circa una volta al secondo): il modulo non è connesso al router; configura di nuovo il WiFi e controlla la password.',
+        "&emsp;(2) Lampeggio veloce: il modulo è connesso al router ma non al server di monitoraggio di Quorvel; controlla l'accesso a Internet del router.",
+      ].join('\n'),
+    },
+  ],
+  help2title2: 'Visualizza dispositivo',
+  help2word2: `Fai clic su un impianto nell'elenco degli impianti della pagina iniziale per visualizzarne lo stato e i dettagli.`,
+  help3title1: 'Aggiungi impianto',
+  help3title2: 'Aggiungi dispositivo',
+  help3word1: 'Fai clic su "Aggiungi" nel menu di navigazione in basso.',
+  help3word2: 'Fai clic su "Aggiungi impianto" per aprire la pagina del nuovo impianto.',
+  help3word4: "Inserisci la posizione, il fuso orario e la capacità dell'impianto.",
+  help3word5: 'Fai clic su "Aggiungi dispositivo" per aprire la pagina di aggiunta del dispositivo.',
+  help3word6: 'Inserisci il SN e il codice di controllo del dispositivo, oppure fai clic su "Scansiona" per leggerne il codice a barre.',
+  inverteraddsuccess: 'Inverter aggiunto correttamente',
+  mailcheckwords: "Fai clic sul link nell'email entro 15 giorni per verificare il tuo indirizzo email.",
+  unfollowsuccess: 'Impianto non più seguito',
+  saveToLocal: 'Salva in locale',
+  inProfess: 'In corso',
+  solarCell: 'Cella solare',
+  power: 'Potenza',
+  load: 'Carico',
+  storedEnergy: 'Energia accumulata',
+  dayPower: 'Produzione del giorno',
+  dayElectro: 'Consumo del giorno',
+  daySync: 'Immissione del giorno',
+  dayPurchas: 'Acquisto del giorno',
+  new1: 'Benvenuto in QuorvelHome: con QuorvelHome il tuo impianto solare è sempre sotto controllo',
+  new2: 'Bentornato',
+  new6: 'Impianto demo',
+  new7: 'Segui',
+  new11: 'Filtro',
+  new12: 'Tutti i tipi',
+  new13: 'Tutti gli stati',
+  new14: 'Ordina',
+  new22: 'In attesa',
+  new23: 'Informazioni sugli allarmi',
+  new24: 'Impianti seguiti',
+  new26: 'Cronologia ricerche',
+  new28: 'Aggiungi autorizzazione',
+  new29: 'Elenco autorizzazioni',
+  new34: 'Risultato della scansione',
+  new35: 'Scansiona di nuovo',
+  new36: 'Inserisci manualmente',
+  new48: 'Elettricità venduta',
+  new49: 'Elettricità acquistata',
+  new56: "Proprietario dell'impianto",
+  new59: 'Provincia',
+  new60: 'Città',
+  new61: 'Distretto',
+  new62: 'Longitudine',
+  new63: 'Latitudine',
+  new64: 'Capacità installata',
+  new65: 'Data di allacciamento alla rete',
+  new66: 'Carica immagine',
+  new67: 'Elimina immagine',
+  new68: 'Prezzo unitario',
+  new69: 'Ricavo totale',
+  new70: 'Ricavo giornaliero',
+  new71: 'Ricavo mensile',
+  new72: 'Ricavo annuale',
+  passwordTip: '6-18 caratteri, solo lettere e numeri',
+  advSettings: 'Impostazioni avanzate',
+  userPower: 'Permessi utente',
+  configurenow: 'Vuoi configurare ora la comunicazione di monitoraggio?',
+  new105: 'WiFi',
+  new106: 'Ethernet',
+  new107: 'GPRS',
+  new108: 'Registro\u00A0assegnazioni',
+  new109: 'Assegnato\u00A0a',
+  new110: 'Ora\u00A0di\u00A0assegnazione',
+  new114: 'N.\u00A0offline',
+  new121: 'Tipo\u00A0di\u00A0dispositivo',
+  new122: 'Potenza\u00A0nominale',
+  new123: 'Intensità\u00A0del\u00A0segnale',
+  new124: 'Ultimo\u00A0aggiornamento',
+  new126: 'Tipo\u00A0di\u00A0contatore',
+  new127: 'Indirizzo\u00A0del\u00A0contatore',
+  new128: 'Lettura\u00A0del\u00A0contatore',
+  new131: 'Elettricità\u00A0venduta\u00A0giornaliera',
+  new132: 'Elettricità\u00A0acquistata\u00A0giornaliera',
+  new133: 'Impostazioni contatore',
+  contacts: 'Contatti',
+  caijiTipWords: [
+    'Il data logger non può essere aggiunto nei seguenti casi:',
+    '(1) il data logger è già stato aggiunto a un altro impianto;',
+    '(2) il SN o il codice di controllo del data logger non è corretto.',
+    "Controlla l'etichetta del data logger e, se il problema persiste, ti preghiamo di",
+  ].join('\n'),
+  '1007': "L'account o la password non sono corretti",
+  '1011': "L'account non esiste",
+  '1012': "La casella mail dell'utente esiste già",
+  '10007': 'Il sistema ha rilevato un account esistente: vuoi unire i due account in uno solo?',
+  '11001': 'Assicurati che la comunicazione del dispositivo funzioni normalmente',
+  '11002': 'Errore nel codice di controllo',
+  '11003': 'Questo dispositivo è già presente nel sistema, contatta Quorvel per assistenza.',
+  '11005': 'Alcuni degli inverter associati al dispositivo sono già presenti nel sistema, contatta Quorvel per assistenza.',
+  '11006': 'A questo impianto si possono aggiungere solo inverter connessi alla rete.',
+  '11007': 'In questo impianto è già presente un inverter di accumulo, non è possibile aggiungere altri inverter.',
+  '12008': "L'utente esiste già",
+  '12009': 'Questo inverter esiste già.',
+  '12010': 'Il SN di questo inverter non è corretto.',
+  '12013': "Impossibile ripetere l'autorizzazione",
+  '12021': 'Il data logger esiste già.',
+  '12999': 'Errore nei dati',
+  '13001': 'Errore nel nome utente',
+  '13002': 'Errore nel tipo di utente!',
+  '13003': "Errore nell'email",
+  '13004': 'Errore nella password',
+  '13005': 'La casella mail esiste già.',
+  '13006': 'Il nome utente esiste già',
+  '13007': 'Il nome utente non può essere vuoto',
+  '13008': 'La password non può essere vuota',
+  '13009': 'La conferma della password non può essere vuota',
+  '13010': 'Le due password sono diverse',
+  '13011': 'La casella mail non può essere vuota',
+  '13012': "L'indirizzo email dell'utente non esiste.",
+  '13013': 'Il codice di verifica non può essere vuoto',
+  '13014': 'Codice di verifica non valido',
+  '13015': 'Errore nel codice di verifica',
+  '13016': "Informazioni sull'utente connesso non trovate",
+  '13017': 'Informazioni del token non valide',
+  '13018': 'Errore nella vecchia password',
+  '13019': "L'account non esiste!",
 };
 
 const it: CatalogueRecord = { ...autoPart, message };
