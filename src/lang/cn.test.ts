@@ -40,7 +40,7 @@ describe('Chinese catalogue: keys and shapes', () => {
     }
     const texts = Object.entries(cn).flatMap(([k, v]) => strings(v).map((s) => [k, s] as const));
     expect(texts.filter(([, s]) => s === '')).toEqual([]);
-    expect(texts.filter(([, s]) => !han.test(s)).map(([k]) => k)).toEqual(['quorvel', 'new107']);
+    expect(texts.filter(([, s]) => !han.test(s)).map(([k]) => k)).toEqual(['new107', 'quorvel']);
     expect(Object.entries(auto).filter(([, s]) => !han.test(s))).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ describe('Croatian catalogue: keys and shapes', () => {
     expect(texts.filter((s) => /[\u4e00-\u9fff]/.test(s))).toEqual([]);
     const sameAsEnglish = Object.keys(cr).filter((k) => k in en && JSON.stringify(cr[k]) === JSON.stringify(en[k]));
     expect(sameAsEnglish).toEqual([
-      'Alarm', 'Invertor', 'Modal', 'SN', 'Status', 'invertert', 'outline', 'StationStatus1', 'new21', 'new39', 'quorvel', 'new105', 'new106', 'new107',
+      'Alarm', 'Invertor', 'Modal', 'SN', 'Status', 'invertert', 'outline', 'StationStatus1', 'new21', 'new39', 'new105', 'new106', 'new107', 'quorvel',
     ]);
     const autoSame = Object.keys(auto).filter((k) => auto[k] === catalogues.en.auto[k]);
     expect(autoSame).toEqual(['20003', '20004', '25001', '25003', '管理员', 'keyword74', 'keyword85']);

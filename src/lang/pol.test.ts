@@ -40,7 +40,7 @@ describe('Polish catalogue: keys and shapes', () => {
     expect(keysWhere((s) => s.trim() === '')).toEqual([]);
     expect(keysWhere((s) => /[\u3000-\u9fff\uff00-\uffef]/.test(s))).toEqual([]);
     // Words Polish writes as English does, and the four texts the storage charts keep in English.
-    const kept = ['Alarm', 'Modal', 'SN', 'Alias', 'Status', 'ok', 'ammeter', 'new38', 'scaleWords', '大洋洲', 'Operator', 'new105', 'new106', 'new107'];
+    const kept = ['Alarm', 'Modal', 'SN', 'Alias', 'Status', 'ok', 'ammeter', 'new38', '大洋洲', 'scaleWords', 'Operator', 'new105', 'new106', 'new107'];
     const untranslated = Object.keys(pol).filter((k) => strings(pol[k]).some((s, i) => s === strings(en[k])[i]));
     expect(untranslated).toEqual(kept);
     expect(member('scaleWords', 'new47')).toBe('Consumption');

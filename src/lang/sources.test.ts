@@ -135,6 +135,42 @@ describe('catalogue source files', () => {
     expect(() => ordered({ a: { b: '1', '2': '3' } }, { kind: 'record', keys: [['a', null]] } as Order, 'x')).toThrow(/numeric keys/);
   });
 
+  it('hold the message entries in five runs that begin and end at the same keys in every main file', async () => {
+    // The runs that the group remarks head: first and last key of each.
+    const runs: [string, string][] = [
+      ['now', 'new103'],
+      ['bind', 'powerNow'],
+      ['toConfigure', 'noconfigRecords'],
+      ['wifiConfig', 'other'],
+      ['inverterPower', 'caijiTipWords'],
+    ];
+    const deviceCodes = ['12021', '11001', '11002', '11003', '11005', '11006', '11007'];
+    for (const [main] of table) {
+      const file = parse(await read(main), main);
+      const order = literalOrder(member(exported(file), 'message'), file);
+      if (order?.kind !== 'record') throw new Error(`${main}: no message record`);
+      const keys = order.keys.map(([key]) => key);
+      const starts = runs.map(([first]) => keys.indexOf(first));
+      expect(starts[0], main).toBe(0);
+      const found = runs.map((_, i) => keys.slice(starts[i], i + 1 < runs.length ? starts[i + 1] : keys.length));
+      expect(found.map((run) => [run[0], run[run.length - 1]]), main).toEqual(runs);
+      const runOf = (key: string) => found.findIndex((run) => run.includes(key)) + 1;
+      // The opening block stays as it was: now to pwdsettingpage, editplant the 139th.
+      expect([keys[0], keys[138], keys[141]], main).toEqual(['now', 'editplant', 'pwdsettingpage']);
+      for (const key of keys) {
+        const numbered = /^new(\d+)$/.exec(key);
+        if (/^\d+$/.test(key)) expect(runOf(key), `${main}: ${key}`).toBe(deviceCodes.includes(key) ? 4 : 1);
+        else if (numbered && Number(numbered[1]) <= 103) expect(runOf(key), `${main}: ${key}`).toBe(1);
+        else if (numbered && Number(numbered[1]) >= 105) expect(runOf(key), `${main}: ${key}`).toBe(4);
+      }
+      for (const key of ['亚洲', '南极洲', 'registerProtocol', 'chartstypelist', 'positionTypeArray']) expect(runOf(key), `${main}: ${key}`).toBe(1);
+      for (const key of ['updateDate', 'scaleWords']) expect(runOf(key), `${main}: ${key}`).toBe(2);
+      for (const key of ['advSettings', 'isDeleteDevice', 'timeRemind']) expect(runOf(key), `${main}: ${key}`).toBe(3);
+      for (const key of ['config_help_list', 'duilie', 'quorvel']) expect(runOf(key), `${main}: ${key}`).toBe(4);
+      for (const key of ['contacts', 'wifi_connect_tip']) expect(runOf(key), `${main}: ${key}`).toBe(5);
+    }
+  });
+
   it('carry their remark lines at the right entries, and the remarks hold no entry', async () => {
     const groups = ['before bind', 'before toConfigure', 'before wifiConfig', 'before inverterPower'];
     const expected: Record<string, string[]> = {

@@ -42,7 +42,7 @@ describe('Vietnamese catalogue: keys and shapes', () => {
     expect(texts.filter((s) => s === '')).toEqual([]);
     // product words, abbreviations and the four day labels no screen reads
     const sameAsEnglish = Object.keys(vi).filter((k) => k in en && JSON.stringify(vi[k]) === JSON.stringify(en[k]));
-    expect(sameAsEnglish).toEqual(['SN', 'quorvel', 'PV_Power', 'dayPower', 'dayElectro', 'daySync', 'dayPurchas', 'new105', 'new106', 'new107']);
+    expect(sameAsEnglish).toEqual(['SN', 'dayPower', 'dayElectro', 'daySync', 'dayPurchas', 'new105', 'new106', 'new107', 'quorvel', 'PV_Power']);
     const autoSame = Object.keys(auto).filter((k) => auto[k] === catalogues.en.auto[k]);
     expect(autoSame).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaUnit', 'mediaVideo']);
   });
