@@ -122,7 +122,8 @@ describe('network probe and tab bars', () => {
     await bar.locator('[data-tab="add"]').tap();
     await w.at('pages/addguide/addguide');
     assert.deepEqual(await stack(), ['pages/addguide/addguide']);
-    assert.equal(await w.page.evaluate(() => localStorage.getItem('powerstationId')), '""');
+    // the tab does not wait for the write, so it may land just after the page opens
+    await w.page.waitForFunction(() => localStorage.getItem('powerstationId') === '""', undefined, { timeout: 2000 });
     await hooks((qh) => qh.unmountTest());
   });
 
