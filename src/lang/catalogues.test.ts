@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogues, localeKeys, type LocaleKey } from '@/lang';
 import { settings } from '@/settings';
 import type { CatalogueValue } from '@/platform/i18n';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as cnAuto } from './cn.auto';
-import { autoEntries as viAuto } from './vi.auto';
-import { autoEntries as poAuto } from './po.auto';
-import { autoEntries as spAuto } from './sp.auto';
-import { autoEntries as itAuto } from './it.auto';
-import { autoEntries as crAuto } from './cr.auto';
-import { autoEntries as polAuto } from './pol.auto';
+import { autoByLocale, resultCodes, strings } from './testing';
 
 const en = catalogues.en.message;
 const messageOf = (locale: LocaleKey) => catalogues[locale].message;
@@ -44,23 +37,6 @@ const objects: Record<string, string[]> = {
   configDescription: ['s1', 's2', 's3', 's4'],
 };
 const structured = [...Object.keys(lists), 'positionTypeArray', ...Object.keys(objects)];
-
-const autoByLocale: Record<LocaleKey, readonly (readonly [string, string])[]> = {
-  en: enAuto,
-  cn: cnAuto,
-  vi: viAuto,
-  po: poAuto,
-  sp: spAuto,
-  it: itAuto,
-  cr: crAuto,
-  pol: polAuto,
-};
-
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
 
 describe('locale set and key sets', () => {
   it('installs the eight locales in order, each record with auto before message', () => {
@@ -205,12 +181,11 @@ describe('long texts', () => {
 });
 
 describe('result codes and continents in every locale', () => {
-  const codes = Object.keys(en).filter((k) => /^\d+$/.test(k));
   const continents = ['亚洲', '欧洲', '北美洲', '南美洲', '非洲', '大洋洲', '南极洲'];
 
   it.each(localeKeys)('%s holds the 35 result codes and the seven continents', (locale) => {
     const keys = Object.keys(messageOf(locale));
-    expect(keys).toEqual(expect.arrayContaining([...codes, ...continents]));
+    expect(keys).toEqual(expect.arrayContaining([...resultCodes, ...continents]));
   });
 
   it.each([
@@ -250,7 +225,7 @@ describe('result codes and continents in every locale', () => {
 });
 
 describe('parameter-name part', () => {
-  const enKeys = enAuto.map(([k]) => k);
+  const enKeys = autoByLocale.en.map(([k]) => k);
 
   it.each(localeKeys)('%s has the 117 English keys in the English order', (locale) => {
     const entries = autoByLocale[locale];
@@ -267,7 +242,7 @@ describe('parameter-name part', () => {
   it('the four Chinese parameter labels are the same in every locale', () => {
     for (const key of ['20003', '20004', '25001', '25003']) {
       const labels = new Set(localeKeys.map((l) => catalogues[l].auto[key]));
-      expect(labels, key).toEqual(new Set([enAuto.find(([k]) => k === key)![1]]));
+      expect(labels, key).toEqual(new Set([autoByLocale.en.find(([k]) => k === key)![1]]));
     }
     expect(catalogues.en.auto['20003']).toBe('数据上传时间间隔(s)');
   });

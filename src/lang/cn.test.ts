@@ -1,43 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as cnAuto } from './cn.auto';
+import { expectEnglishKeys, expectEnglishShapes, expectNoTranslateMarker, expectSharedChineseLabels, helpContents, helpKeys, strings } from './testing';
 
 const cn = catalogues.cn.message;
-const en = catalogues.en.message;
 const auto = catalogues.cn.auto;
 const han = /\p{Script=Han}/u;
 
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
 const lines = (key: string) => (cn[key] as string).split('\n');
-const helpContents = () => (cn.config_help_list as { title: string; content: string }[]).map((i) => i.content.split('\n'));
 
 describe('Chinese catalogue: keys and shapes', () => {
   it('has the English keys with new104 in place of downloadingNow, and the English parameter keys', () => {
-    expect(Object.keys(cn)).toEqual(Object.keys(en).map((k) => (k === 'downloadingNow' ? 'new104' : k)));
-    expect(cnAuto.map(([k]) => k)).toEqual(enAuto.map(([k]) => k));
+    expectEnglishKeys('cn', 'new104');
   });
 
   it('keeps every list and object in the English shape', () => {
-    for (const key of Object.keys(cn)) {
-      const shape = (v: CatalogueValue): unknown =>
-        typeof v === 'string' ? 's' : Array.isArray(v) ? v.map(shape) : Object.fromEntries(Object.entries(v).map(([m, x]) => [m, shape(x)]));
-      if (key !== 'new104') expect(shape(cn[key]), key).toEqual(shape(en[key]));
-    }
+    expectEnglishShapes(cn, 'new104');
   });
 
   it('is translated throughout: no marker left in its source files, no empty text, Han script but for GPRS and the brand', () => {
-    for (const file of ['cn.ts', 'cn.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('cn');
     const texts = Object.entries(cn).flatMap(([k, v]) => strings(v).map((s) => [k, s] as const));
     expect(texts.filter(([, s]) => s === '')).toEqual([]);
     expect(texts.filter(([, s]) => !han.test(s)).map(([k]) => k)).toEqual(['new107', 'quorvel']);
@@ -109,7 +91,7 @@ describe('Chinese catalogue: the texts screens store, match and join', () => {
   it('the parameter part: the two texts screens read, roles named by their keys, the shared Chinese labels', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['刷新', '请先选择国家']);
     for (const role of ['超级管理员', '管理员', '运维人员', '访问者', '测试']) expect(auto[role]).toBe(role);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect(auto.keyword49.endsWith('：')).toBe(true);
     expect(auto.keyword50.endsWith('：')).toBe(true);
   });
@@ -132,7 +114,7 @@ describe('Chinese catalogue: long texts', () => {
   });
 
   it('the Wi-Fi help: its headings and line counts, the hotline in the first item, the red-light lines and the brand in the last', () => {
-    const contents = helpContents();
+    const contents = helpContents(cn);
     expect(contents.map((c) => c.length - 1)).toEqual([8, 5, 8, 8, 8]);
     contents.forEach((c, i) => {
       expect(c[0]).toBe('可能原因:');
@@ -147,7 +129,7 @@ describe('Chinese catalogue: long texts', () => {
   });
 
   it('help steps name controls in corner quotes, the last three account steps begin with "* ", and no help text breaks a line', () => {
-    const help = Object.keys(cn).filter((k) => /^help\d/.test(k));
+    const help = helpKeys(cn);
     expect(help.filter((k) => (cn[k] as string).includes('\n'))).toEqual([]);
     expect(help.filter((k) => (cn[k] as string).includes('"'))).toEqual([]);
     expect(['help4word3', 'help4word4', 'help4word5'].map((k) => (cn[k] as string).slice(0, 2))).toEqual(['* ', '* ', '* ']);

@@ -1,56 +1,48 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { codeText, plantTypeText } from './lookup';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as crAuto } from './cr.auto';
+import { plantTypeText } from './lookup';
+import {
+  autoSameAsEnglish,
+  expectEnglishKeys,
+  expectEnglishShapes,
+  expectNoTranslateMarker,
+  expectNumberedHelp,
+  expectOwnCodeTexts,
+  expectSharedChineseLabels,
+  helpContents,
+  helpKeys as helpKeysOf,
+  sameAsEnglish,
+  strings,
+  textOf,
+} from './testing';
 
 const cr = catalogues.cr.message;
-const en = catalogues.en.message;
 const auto = catalogues.cr.auto;
 
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
-const shape = (v: CatalogueValue): unknown =>
-  typeof v === 'string' ? 's' : Array.isArray(v) ? v.map(shape) : Object.fromEntries(Object.entries(v).map(([m, x]) => [m, shape(x)]));
-const text = (key: string) => cr[key] as string;
-const helpKeys = Object.keys(cr).filter((k) => /^help\d/.test(k));
+const text = textOf(cr);
+const helpKeys = helpKeysOf(cr);
 
 describe('Croatian catalogue: keys and shapes', () => {
   it('has the English keys with configurenow in place of downloadingNow, and the English parameter keys', () => {
-    expect(Object.keys(cr)).toEqual(Object.keys(en).map((k) => (k === 'downloadingNow' ? 'configurenow' : k)));
+    expectEnglishKeys('cr', 'configurenow');
     expect(cr.downloadingNow).toBeUndefined();
     expect(cr.configurenow).toBe(cr.isToConfigNow);
-    expect(crAuto.map(([k]) => k)).toEqual(enAuto.map(([k]) => k));
   });
 
   it('keeps every list and object in the English shape, but the consent sentence in two parts', () => {
-    for (const key of Object.keys(cr)) {
-      if (key === 'configurenow') continue;
-      const expected = key === 'registerPop' ? ['s', 's'] : shape(en[key]);
-      expect(shape(cr[key]), key).toEqual(expected);
-    }
+    expectEnglishShapes(cr, 'configurenow', { registerPop: ['s', 's'] });
   });
 
   it('is translated throughout: no marker in its source files, no empty or Chinese text, English only where it is meant to stay', () => {
-    for (const file of ['cr.ts', 'cr.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('cr');
     const texts = Object.values(cr).flatMap(strings);
     expect(texts.filter((s) => s.trim() === '')).toEqual([]);
     expect(texts.filter((s) => /[\u4e00-\u9fff]/.test(s))).toEqual([]);
-    const sameAsEnglish = Object.keys(cr).filter((k) => k in en && JSON.stringify(cr[k]) === JSON.stringify(en[k]));
-    expect(sameAsEnglish).toEqual([
+    expect(sameAsEnglish(cr)).toEqual([
       'Alarm', 'Invertor', 'Modal', 'SN', 'Status', 'invertert', 'outline', 'StationStatus1', 'new21', 'new39', 'new105', 'new106', 'new107', 'quorvel',
     ]);
-    const autoSame = Object.keys(auto).filter((k) => auto[k] === catalogues.en.auto[k]);
-    expect(autoSame).toEqual(['20003', '20004', '25001', '25003', '管理员', 'keyword74', 'keyword85']);
+    expect(autoSameAsEnglish('cr')).toEqual(['20003', '20004', '25001', '25003', '管理员', 'keyword74', 'keyword85']);
   });
 });
 
@@ -102,18 +94,13 @@ describe('Croatian catalogue: the texts screens store, match and join', () => {
   });
 
   it('every result code of the reference has a Croatian text of its own', () => {
-    const codes = Object.keys(en).filter((k) => /^\d+$/.test(k));
-    expect(codes).toHaveLength(35);
-    for (const code of codes) {
-      expect(codeText(code, cr), code).not.toBe(cr.errormessage);
-      expect(codeText(code, cr), code).not.toBe(en[code]);
-    }
+    expectOwnCodeTexts(cr);
     for (const code of ['11003', '11005']) expect(text(code), code).toContain('Quorvel');
   });
 
   it('the parameter part: the two texts screens read and the shared Chinese labels', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['Osvježi', 'Najprije odaberite državu']);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect(auto.mediaMaxSize.endsWith('XXXX')).toBe(true);
   });
 });
@@ -172,17 +159,8 @@ describe('Croatian catalogue: long texts', () => {
   });
 
   it('the Wi-Fi help: five items with their headings, numbered lines, the mailbox and the red-light lines', () => {
-    const contents = (cr.config_help_list as { content: string }[]).map((item) => item.content.split('\n'));
-    const counts = contents.map((lines) => {
-      expect(lines[0]).toBe('Mogući razlozi:');
-      const split = lines.indexOf('Rješenja:');
-      const numbered = (part: string[]) => part.filter((l) => !l.startsWith('&emsp;')).map((l) => l.match(/^(\d+)\) \S/)?.[1]);
-      const reasons = numbered(lines.slice(1, split));
-      const solutions = numbered(lines.slice(split + 1));
-      expect(reasons).toEqual(reasons.map((_, i) => String(i + 1)));
-      expect(solutions).toEqual(solutions.map((_, i) => String(i + 1)));
-      return [reasons.length, solutions.length];
-    });
+    const contents = helpContents(cr);
+    const counts = contents.map((lines) => expectNumberedHelp(lines, 'Mogući razlozi:', 'Rješenja:'));
     expect(counts).toEqual([[3, 4], [1, 3], [4, 3], [3, 4], [3, 2]]);
     expect(contents[0].at(-1)).toMatch(new RegExp(`Quorvel: ${settings.mailbox.replace(/\./g, '\\.')}$`));
     expect(contents[4].slice(-2).map((l) => l.slice(0, 9))).toEqual(['&emsp;(1)', '&emsp;(2)']);

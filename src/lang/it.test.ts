@@ -1,22 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { codeText, plantTypeText } from './lookup';
+import { plantTypeText } from './lookup';
+import {
+  autoSameAsEnglish,
+  en,
+  expectNoTranslateMarker,
+  expectOwnCodeTexts,
+  expectSharedChineseLabels,
+  helpContents,
+  helpKeys as helpKeysOf,
+  sameAsEnglish,
+  strings,
+  textOf,
+} from './testing';
 
 const itm = catalogues.it.message;
-const en = catalogues.en.message;
 const auto = catalogues.it.auto;
 
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
-const text = (key: string) => itm[key] as string;
-const helpKeys = Object.keys(itm).filter((k) => /^help\d/.test(k));
+const text = textOf(itm);
+const helpKeys = helpKeysOf(itm);
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The key set, the list and object shapes and the Wi-Fi help line counts of every
@@ -29,14 +32,11 @@ describe('Italian catalogue: keys and markers', () => {
   });
 
   it('is translated throughout: no marker in its source files, no empty or Chinese text, English only where it is meant to stay', () => {
-    for (const file of ['it.ts', 'it.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('it');
     const texts = Object.values(itm).flatMap(strings);
     expect(texts.filter((s) => s.trim() === '')).toEqual([]);
     expect(texts.filter((s) => /[\u4e00-\u9fff]/.test(s))).toEqual([]);
-    const sameAsEnglish = Object.keys(itm).filter((k) => k in en && JSON.stringify(itm[k]) === JSON.stringify(en[k]));
-    expect(sameAsEnglish.sort()).toEqual(
+    expect(sameAsEnglish(itm).sort()).toEqual(
       [
         'hotline', 'password', 'homepage', 'Invertor', 'SN', 'Alias', 'invertert', 'Logger', 'ok', 'tabindex', 'Mail', 'Password',
         'ammeter', 'new39', 'quorvel', 'new105', 'new106', 'new107',
@@ -45,8 +45,7 @@ describe('Italian catalogue: keys and markers', () => {
       ].sort(),
     );
     expect([text('hotline'), text('ammeter')]).toEqual(['Service Hotline', 'Meter']);
-    const autoSame = Object.keys(auto).filter((k) => auto[k] === catalogues.en.auto[k]);
-    expect(autoSame).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaVideo']);
+    expect(autoSameAsEnglish('it')).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaVideo']);
   });
 });
 
@@ -97,18 +96,13 @@ describe('Italian catalogue: the texts screens store, match and join', () => {
   });
 
   it('every result code of the reference has an Italian text of its own', () => {
-    const codes = Object.keys(en).filter((k) => /^\d+$/.test(k));
-    expect(codes).toHaveLength(35);
-    for (const code of codes) {
-      expect(codeText(code, itm), code).not.toBe(itm.errormessage);
-      expect(codeText(code, itm), code).not.toBe(en[code]);
-    }
+    expectOwnCodeTexts(itm);
     for (const code of ['11003', '11005']) expect(text(code), code).toContain('Quorvel');
   });
 
   it('the parameter part: the two texts screens read and the shared Chinese labels', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['Aggiorna', 'Seleziona prima il paese']);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect(auto.mediaMaxSize.endsWith('XXXX')).toBe(true);
   });
 });
@@ -177,7 +171,7 @@ describe('Italian catalogue: long texts', () => {
   });
 
   it('the Wi-Fi help: the two headings of every item, the mailbox and the red-light lines', () => {
-    const contents = (itm.config_help_list as { content: string }[]).map((item) => item.content.split('\n'));
+    const contents = helpContents(itm);
     expect(contents.map((lines) => lines[0])).toEqual(Array(5).fill('Possibili ragioni:'));
     expect(contents.map((lines) => lines.indexOf('Soluzioni:'))).toEqual([4, 2, 5, 4, 4]);
     expect(contents[0].at(-1)).toMatch(new RegExp(`Quorvel: ${escape(settings.mailbox)}$`));

@@ -1,50 +1,45 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as poAuto } from './po.auto';
+import {
+  autoSameAsEnglish,
+  en,
+  expectEnglishKeys,
+  expectEnglishShapes,
+  expectNoTranslateMarker,
+  expectSharedChineseLabels,
+  helpContents,
+  helpKeys,
+  sameAsEnglish,
+  strings,
+  textOf,
+} from './testing';
 
 const po = catalogues.po.message;
-const en = catalogues.en.message;
 const auto = catalogues.po.auto;
 
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
-const text = (key: string) => po[key] as string;
+const text = textOf(po);
 const lines = (key: string) => text(key).split('\n');
 
 describe('Portuguese catalogue: keys and shapes', () => {
   it('has the English keys but downloadingNow, and the English parameter keys', () => {
-    expect(Object.keys(po)).toEqual(Object.keys(en).filter((k) => k !== 'downloadingNow'));
+    expectEnglishKeys('po', null);
     expect(po.downloadingNow).toBeUndefined();
-    expect(poAuto.map(([k]) => k)).toEqual(enAuto.map(([k]) => k));
   });
 
   it('keeps every list and object in the English shape', () => {
-    const shape = (v: CatalogueValue): unknown =>
-      typeof v === 'string' ? 's' : Array.isArray(v) ? v.map(shape) : Object.fromEntries(Object.entries(v).map(([m, x]) => [m, shape(x)]));
-    for (const key of Object.keys(po)) expect(shape(po[key]), key).toEqual(shape(en[key]));
+    expectEnglishShapes(po, null);
   });
 
   it('is translated throughout: no marker in its source files, only 11007 empty, English only where it belongs', () => {
-    for (const file of ['po.ts', 'po.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('po');
     const empty = Object.keys(po).filter((k) => strings(po[k]).some((s) => s === ''));
     expect(empty).toEqual(['11007']);
     // the terms that stay English, and the few words both languages spell alike
-    const likeEnglish = Object.keys(po).filter((k) => JSON.stringify(po[k]) === JSON.stringify(en[k]));
-    expect(likeEnglish.sort()).toEqual(
+    expect(sameAsEnglish(po).sort()).toEqual(
       ['SN', 'ok', 'new107', 'quorvel', 'outline', 'StationStatus1', 'PV_Power', 'solarCell', 'power', 'load', 'storedEnergy', 'electro', 'sync', 'purchasing', 'on', 'off', 'open', 'dayPower', 'dayElectro', 'daySync', 'dayPurchas', 'String', 'normal', 'new62', 'new63', 'new106'].sort(),
     );
-    const autoLikeEnglish = Object.keys(auto).filter((k) => auto[k] === catalogues.en.auto[k]);
-    expect(autoLikeEnglish).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaUnit']);
+    expect(autoSameAsEnglish('po')).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaUnit']);
   });
 });
 
@@ -160,7 +155,7 @@ describe('Portuguese catalogue: the texts screens store, match and join', () => 
 
   it('the parameter part: the two texts screens read and the Chinese labels shared by all', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['Atualizar', 'Selecione primeiro o país']);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect(auto.keyword85).toBe('SN');
   });
 });
@@ -181,7 +176,7 @@ describe('Portuguese catalogue: long texts', () => {
   });
 
   it('the Wi-Fi help: headings, numbered reasons and solutions, the mailbox in the first item, the red-light lines and the server in the last', () => {
-    const contents = (po.config_help_list as { content: string }[]).map((i) => i.content.split('\n'));
+    const contents = helpContents(po);
     for (const c of contents) {
       expect(c[0]).toBe('Razões possíveis:');
       expect(c).toContain('Soluções:');
@@ -204,8 +199,8 @@ describe('Portuguese catalogue: long texts', () => {
   });
 
   it('help steps are single paragraphs that quote the controls, and the logger tip breaks off mid-sentence', () => {
-    const help = Object.keys(po).filter((k) => /^help\d/.test(k));
-    expect(help).toHaveLength(Object.keys(en).filter((k) => /^help\d/.test(k)).length);
+    const help = helpKeys(po);
+    expect(help).toHaveLength(helpKeys(en).length);
     expect(help.filter((k) => text(k).includes('\n'))).toEqual([]);
     expect(text('help4word1')).toContain(`“${text('tabsetting')}”`);
     expect(text('help1word1')).toContain(`“${text('forgetpassword')}”`);

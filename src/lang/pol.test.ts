@@ -1,42 +1,39 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as polAuto } from './pol.auto';
 import { codeText, plantTypeText } from './lookup';
+import {
+  autoEntriesSameAsEnglish,
+  en,
+  expectEnglishKeys,
+  expectEnglishShapes,
+  expectNoTranslateMarker,
+  expectSharedChineseLabels,
+  helpKeys,
+  resultCodes,
+  strings,
+  textOf,
+} from './testing';
 
 const pol = catalogues.pol.message;
-const en = catalogues.en.message;
 const auto = catalogues.pol.auto;
 
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
-const text = (key: string) => pol[key] as string;
+const text = textOf(pol);
 const member = (key: string, name: string) => (pol[key] as Record<string, string>)[name];
 const keysWhere = (test: (s: string) => boolean) => Object.keys(pol).filter((k) => strings(pol[k]).some(test));
 
 describe('Polish catalogue: keys and shapes', () => {
   it('has exactly the English keys in the English order, in both parts', () => {
-    expect(Object.keys(pol)).toEqual(Object.keys(en));
-    expect(polAuto.map(([k]) => k)).toEqual(enAuto.map(([k]) => k));
+    // Polish keeps downloadingNow itself
+    expectEnglishKeys('pol', 'downloadingNow');
   });
 
   it('keeps every list and object in the English shape', () => {
-    const shape = (v: CatalogueValue): unknown =>
-      typeof v === 'string' ? 's' : Array.isArray(v) ? v.map(shape) : Object.fromEntries(Object.entries(v).map(([m, x]) => [m, shape(x)]));
-    for (const key of Object.keys(pol)) expect(shape(pol[key]), key).toEqual(shape(en[key]));
+    expectEnglishShapes(pol, null);
   });
 
   it('is translated throughout: no marker in its sources, no empty or Chinese text, English only where Polish keeps it', () => {
-    for (const file of ['pol.ts', 'pol.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('pol');
     expect(keysWhere((s) => s.trim() === '')).toEqual([]);
     expect(keysWhere((s) => /[\u3000-\u9fff\uff00-\uffef]/.test(s))).toEqual([]);
     // Words Polish writes as English does, and the four texts the storage charts keep in English.
@@ -44,8 +41,7 @@ describe('Polish catalogue: keys and shapes', () => {
     const untranslated = Object.keys(pol).filter((k) => strings(pol[k]).some((s, i) => s === strings(en[k])[i]));
     expect(untranslated).toEqual(kept);
     expect(member('scaleWords', 'new47')).toBe('Consumption');
-    const autoSame = polAuto.filter(([k, s]) => s === catalogues.en.auto[k]).map(([k]) => k);
-    expect(autoSame).toEqual(['管理员', '测试', 'keyword74', '20003', '20004', '25001', '25003', 'keyword85']);
+    expect(autoEntriesSameAsEnglish('pol')).toEqual(['管理员', '测试', 'keyword74', '20003', '20004', '25001', '25003', 'keyword85']);
   });
 });
 
@@ -109,9 +105,8 @@ describe('Polish catalogue: the texts screens store, compare and join', () => {
   });
 
   it('every result code has a Polish text of its own, so none falls back to the system error', () => {
-    const codes = Object.keys(en).filter((k) => /^\d+$/.test(k));
-    expect(codes).toHaveLength(35);
-    for (const code of codes) {
+    expect(resultCodes).toHaveLength(35);
+    for (const code of resultCodes) {
       expect(codeText(code, pol), code).not.toBe(text('errormessage'));
       expect(text(code), code).not.toBe(en[code]);
     }
@@ -119,7 +114,7 @@ describe('Polish catalogue: the texts screens store, compare and join', () => {
 
   it('the parameter part: the two texts screens read, the shared Chinese labels, Polish role names', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['Odśwież', 'Najpierw wybierz kraj']);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect([auto['超级管理员'], auto['运维人员'], auto['访问者']]).toEqual(['Superadministrator', 'Serwisant', 'Gość']);
     expect(auto.mediaMaxSize.endsWith('XXXX')).toBe(true);
     expect([auto.keyword49, auto.keyword50].every((t) => t.endsWith('niż'))).toBe(true);
@@ -228,7 +223,7 @@ describe('Polish catalogue: long texts', () => {
   });
 
   it('help texts are single paragraphs quoting the Polish labels of the controls in straight quotes', () => {
-    const help = Object.keys(pol).filter((k) => /^help\d/.test(k));
+    const help = helpKeys(pol);
     expect(help).toHaveLength(38);
     expect(help.filter((k) => /[\n“”„]/.test(text(k)))).toEqual([]);
     const labels = new Set(Object.values(pol).flatMap(strings));

@@ -1,23 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as spAuto } from './sp.auto';
+import {
+  autoEntriesSameAsEnglish,
+  en,
+  expectEnglishKeys,
+  expectEnglishShapes,
+  expectNoTranslateMarker,
+  expectSharedChineseLabels,
+  helpContents,
+  helpKeys,
+  strings,
+  textOf,
+} from './testing';
 
 const sp = catalogues.sp.message;
-const en = catalogues.en.message;
 const auto = catalogues.sp.auto;
 
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
-const text = (key: string) => sp[key] as string;
-const helpItems = () => sp.config_help_list as { title: string; content: string }[];
+const text = textOf(sp);
 
 // The texts this catalogue keeps in English, as the app shows them in Spanish.
 const englishTerms: [string, string][] = [
@@ -46,23 +46,16 @@ const englishTerms: [string, string][] = [
 
 describe('Spanish catalogue: keys and shapes', () => {
   it('has the English keys with configurenow in place of downloadingNow, and the English parameter keys in order', () => {
-    expect(Object.keys(sp)).toEqual(Object.keys(en).map((k) => (k === 'downloadingNow' ? 'configurenow' : k)));
-    expect(spAuto.map(([k]) => k)).toEqual(enAuto.map(([k]) => k));
+    expectEnglishKeys('sp', 'configurenow');
     expect(sp.configurenow).toBe(sp.isToConfigNow);
   });
 
   it('keeps every list and object in the English shape', () => {
-    const shape = (v: CatalogueValue): unknown =>
-      typeof v === 'string' ? 's' : Array.isArray(v) ? v.map(shape) : Object.fromEntries(Object.entries(v).map(([m, x]) => [m, shape(x)]));
-    for (const key of Object.keys(sp)) {
-      if (key !== 'configurenow') expect(shape(sp[key]), key).toEqual(shape(en[key]));
-    }
+    expectEnglishShapes(sp, 'configurenow');
   });
 
   it('is translated throughout: no marker in its source files, only 11007 empty, English only where the catalogue keeps it', () => {
-    for (const file of ['sp.ts', 'sp.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('sp');
     const texts = Object.entries(sp).flatMap(([k, v]) => strings(v).map((s) => [k, s] as const));
     expect(texts.filter(([, s]) => s === '').map(([k]) => k)).toEqual(['11007']);
     // Besides the kept English terms, no text may still equal its English original,
@@ -72,8 +65,7 @@ describe('Spanish catalogue: keys and shapes', () => {
       (k) => k in en && !same.has(k) && strings(sp[k]).some((s, i) => s !== '' && s === strings(en[k])[i]),
     );
     expect(untranslated).toEqual([]);
-    const autoSame = spAuto.filter(([k, s]) => s === catalogues.en.auto[k]).map(([k]) => k);
-    expect(autoSame).toEqual(['20003', '20004', '25001', '25003', 'keyword85']);
+    expect(autoEntriesSameAsEnglish('sp')).toEqual(['20003', '20004', '25001', '25003', 'keyword85']);
   });
 });
 
@@ -151,7 +143,7 @@ describe('Spanish catalogue: the texts screens store, match and join', () => {
 
   it('the parameter part: the two texts screens read, and the shared Chinese labels', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['Actualizar', 'Seleccione primero el país']);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect(auto.keyword85).toBe('SN');
   });
 });
@@ -203,7 +195,7 @@ describe('Spanish catalogue: long texts', () => {
   });
 
   it('the Wi-Fi help: headed causes and solutions with the English line counts, the mailbox first, the red-light lines last', () => {
-    const contents = helpItems().map((i) => i.content.split('\n'));
+    const contents = helpContents(sp);
     const count = (c: string[], from: number, to: number) => c.slice(from, to).filter((l) => /^\d+\) \S/.test(l)).length;
     const counts = contents.map((c) => {
       expect(c[0]).toBe('Posibles razones:');
@@ -226,7 +218,7 @@ describe('Spanish catalogue: long texts', () => {
   });
 
   it('help steps are single paragraphs quoting controls in straight quotes; the data logger tip breaks off', () => {
-    const help = Object.keys(sp).filter((k) => /^help\d/.test(k));
+    const help = helpKeys(sp);
     expect(help.filter((k) => text(k).includes('\n'))).toEqual([]);
     expect(help.filter((k) => /[“”]/.test(text(k)))).toEqual([]);
     expect(text('help4word1')).toContain(`"${text('tabsetting')}"`);

@@ -1,50 +1,40 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/lang';
 import { settings } from '@/settings';
-import type { CatalogueValue } from '@/platform/i18n';
-import { autoEntries as enAuto } from './en.auto';
-import { autoEntries as viAuto } from './vi.auto';
+import {
+  autoSameAsEnglish,
+  expectEnglishKeys,
+  expectEnglishShapes,
+  expectNoTranslateMarker,
+  expectNumberedHelp,
+  expectSharedChineseLabels,
+  helpContents,
+  helpKeys,
+  sameAsEnglish,
+  strings,
+} from './testing';
 
 const vi = catalogues.vi.message;
-const en = catalogues.en.message;
 const auto = catalogues.vi.auto;
-
-function strings(value: CatalogueValue): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  return Object.values(value).flatMap(strings);
-}
-const shape = (v: CatalogueValue): unknown =>
-  typeof v === 'string' ? 's' : Array.isArray(v) ? v.map(shape) : Object.fromEntries(Object.entries(v).map(([m, x]) => [m, shape(x)]));
-const helpItems = () => vi.config_help_list as { title: string; content: string }[];
 
 describe('Vietnamese catalogue: keys and shapes', () => {
   it('has the English keys with configurenow in place of downloadingNow, and the English parameter keys', () => {
-    expect(Object.keys(vi)).toEqual(Object.keys(en).map((k) => (k === 'downloadingNow' ? 'configurenow' : k)));
+    expectEnglishKeys('vi', 'configurenow');
     expect(vi.downloadingNow).toBeUndefined();
     expect(vi.configurenow).toBe(vi.isToConfigNow);
-    expect(viAuto.map(([k]) => k)).toEqual(enAuto.map(([k]) => k));
   });
 
   it('keeps every list and object in the English shape', () => {
-    for (const key of Object.keys(vi)) {
-      if (key !== 'configurenow') expect(shape(vi[key]), key).toEqual(shape(en[key]));
-    }
+    expectEnglishShapes(vi, 'configurenow');
   });
 
   it('is translated throughout: no marker in its source files, no empty text, English only where it is meant to stay', () => {
-    for (const file of ['vi.ts', 'vi.auto.ts']) {
-      expect(readFileSync(resolve(__dirname, file), 'utf8'), file).not.toContain('TODO(translate)');
-    }
+    expectNoTranslateMarker('vi');
     const texts = Object.values(vi).flatMap(strings);
     expect(texts.filter((s) => s === '')).toEqual([]);
     // product words, abbreviations and the four day labels no screen reads
-    const sameAsEnglish = Object.keys(vi).filter((k) => k in en && JSON.stringify(vi[k]) === JSON.stringify(en[k]));
-    expect(sameAsEnglish).toEqual(['SN', 'dayPower', 'dayElectro', 'daySync', 'dayPurchas', 'new105', 'new106', 'new107', 'quorvel', 'PV_Power']);
-    const autoSame = Object.keys(auto).filter((k) => auto[k] === catalogues.en.auto[k]);
-    expect(autoSame).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaUnit', 'mediaVideo']);
+    expect(sameAsEnglish(vi)).toEqual(['SN', 'dayPower', 'dayElectro', 'daySync', 'dayPurchas', 'new105', 'new106', 'new107', 'quorvel', 'PV_Power']);
+    expect(autoSameAsEnglish('vi')).toEqual(['20003', '20004', '25001', '25003', 'keyword85', 'mediaUnit', 'mediaVideo']);
   });
 });
 
@@ -123,7 +113,7 @@ describe('Vietnamese catalogue: the texts screens store, match and join', () => 
 
   it('the parameter part: the two texts screens read and the shared Chinese labels', () => {
     expect([auto.keyword116, auto.keyword117]).toEqual(['Làm tươi lại', 'Vui lòng chọn quốc gia trước']);
-    for (const key of ['20003', '20004', '25001', '25003']) expect(auto[key]).toBe(catalogues.en.auto[key]);
+    expectSharedChineseLabels(auto);
     expect(auto.mediaMaxSize.endsWith('XXXX')).toBe(true);
   });
 });
@@ -161,24 +151,16 @@ describe('Vietnamese catalogue: long texts', () => {
   });
 
   it('the Wi-Fi help: five items with their line counts, headings, numbered lines, the mailbox and the red-light lines', () => {
-    const contents = helpItems().map((item) => item.content.split('\n'));
+    const contents = helpContents(vi);
     expect(contents.map((lines) => lines.length - 1)).toEqual([8, 5, 8, 8, 8]);
-    for (const lines of contents) {
-      expect(lines[0]).toBe('Lý do có thể:');
-      const split = lines.indexOf('Các giải pháp:');
-      const numbered = (part: string[]) => part.filter((l) => !l.startsWith('&emsp;')).map((l) => l.match(/^(\d+)\) \S/)?.[1]);
-      const reasons = numbered(lines.slice(1, split));
-      const solutions = numbered(lines.slice(split + 1));
-      expect(reasons).toEqual(reasons.map((_, i) => String(i + 1)));
-      expect(solutions).toEqual(solutions.map((_, i) => String(i + 1)));
-    }
+    for (const lines of contents) expectNumberedHelp(lines, 'Lý do có thể:', 'Các giải pháp:');
     expect(contents[0].at(-1)).toContain(settings.mailbox);
     expect(contents[4].slice(-2).every((l) => l.startsWith('&emsp;'))).toBe(true);
     expect(contents[4].join('\n')).toContain('Quorvel');
   });
 
   it('the help steps are one line each; the logger tip has four lines; the default network name is quoted', () => {
-    for (const key of Object.keys(vi).filter((k) => /^help\d/.test(k))) expect(vi[key] as string, key).not.toContain('\n');
+    for (const key of helpKeys(vi)) expect(vi[key] as string, key).not.toContain('\n');
     expect((vi.caijiTipWords as string).split('\n')).toHaveLength(4);
     expect(vi.wifiDefaultName).toContain('"quorvel-WiFi*"');
     expect(vi.wifiDefaultName).toContain('8');
