@@ -1,13 +1,11 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiCalls, startWorld, type World } from './harness';
-import { cloudLogin, signInState } from './session';
+import { apiCalls, useWorld } from './harness';
+import { cloudLogin, openSignedIn } from './session';
 import { cloudConfig } from '../cloud/config';
 import { OWNER } from '../cloud/seed';
 import { issueToken, type User } from '../cloud/state';
 import { appVersions } from '../cloud/services/monitor/version';
-
-type Hooks = { navigateTo(u: string): Promise<unknown>; mountTest(name: string, props: Record<string, unknown>): Promise<void> };
 
 const PWD = 'pages/pwdedit/pwdedit';
 const CHANGE = 'pages/changePhone/changePhone';
@@ -19,33 +17,26 @@ const MAILBOX = 'service@quorvel.example';
 const HOTLINE = '400 820 6688';
 
 describe('password, phone, help, after-sales and settings', () => {
-  let w: World;
-  before(async () => (w = await startWorld()));
-  after(async () => w.close());
-  beforeEach(async () => w.reset());
+  const w = useWorld();
 
-  const screen = (route: string) => w.page.locator(`.qh-page[data-route="${route}"]:not([aria-hidden="true"])`);
   const toast = () => w.page.locator('.qh-toast');
   const go = async (route: string, query = ''): Promise<void> => {
-    await w.page.evaluate((u) => (window as unknown as { __qh: Hooks }).__qh.navigateTo(u), '/' + route + query);
+    await w.navigateTo('/' + route + query);
     await w.at(route);
   };
-  const calls = async (path: string) => apiCalls(await w.journal()).filter((e) => e.url.includes(path));
-  const storage = () =>
-    w.page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown])));
   const user = (id: number) => w.cloud.state().users.find((u) => u.tId === id) as User;
   const smsCode = async (to: string) => [...(await w.outbox())].reverse().find((m) => m.kind === 'sms' && m.to === to)?.code ?? '';
 
   /** Opens the app signed in as the owner, on the settings tab. */
   async function asOwner(): Promise<void> {
-    await w.open(await signInState(w, OWNER.userName, OWNER.password));
+    await openSignedIn(w, OWNER.userName, OWNER.password);
     await go(SETTING);
   }
 
   it('changes the password, refusing a wrong old one first, and the new one signs in', async () => {
     await asOwner();
     await go(PWD);
-    const pwd = screen(PWD);
+    const pwd = w.screen(PWD);
     await pwd.locator('.field.old input').waitFor();
     await pwd.locator('.field.old input').fill('notmine1');
     await pwd.locator('.field.new input').fill('fresh2027');
@@ -65,7 +56,7 @@ describe('password, phone, help, after-sales and settings', () => {
     await toast().filter({ hasText: 'Success' }).waitFor();
     await w.at('pages/accountsetting/accountsetting');
 
-    const sent = await calls('xcxUser/setPassword');
+    const sent = await w.calls('xcxUser/setPassword');
     // the cloud journals what reached it: the refused change and the accepted one
     assert.equal(sent.length, 2);
     assert.deepEqual(sent[1].body, { oldPassword: OWNER.password, newPassword: 'fresh2027', againPassword: 'fresh2027' });
@@ -76,7 +67,7 @@ describe('password, phone, help, after-sales and settings', () => {
   it('checks the bound number, then binds a new one with the SMS code and comes back', async () => {
     await asOwner();
     await go(CHANGE, '?phone=' + encodeURIComponent(OWNER.phone));
-    const check = screen(CHANGE);
+    const check = w.screen(CHANGE);
     assert.match((await check.textContent()) ?? '', /请输入138\*{6}78手机号中间6位/);
     // the number pad opens by itself
     await w.page.waitForFunction(() => document.activeElement?.classList.contains('keypad'));
@@ -87,7 +78,7 @@ describe('password, phone, help, after-sales and settings', () => {
     await w.page.keyboard.type(OWNER.phone.slice(3, 9));
     await w.at(NEW);
 
-    const bind = screen(NEW);
+    const bind = w.screen(NEW);
     await bind.locator('.field.phone input').fill('13900001111');
     await bind.locator('.label-input-code').click();
     await toast().filter({ hasText: '验证码发送成功' }).waitFor();
@@ -97,7 +88,7 @@ describe('password, phone, help, after-sales and settings', () => {
     await w.at(SETTING);
     assert.equal(user(1001).phone, '13900001111');
     // the check page replaced itself, so back from the new-phone page is the settings tab
-    assert.equal((await calls('xcxUser/checkBindingPhone')).length, 1);
+    assert.equal((await w.calls('xcxUser/checkBindingPhone')).length, 1);
   });
 
   it('merges the account that holds the number, and offers a first password to an account without one', async () => {
@@ -109,7 +100,7 @@ describe('password, phone, help, after-sales and settings', () => {
     await go(SETTING);
     await go(NEW);
 
-    const bind = screen(NEW);
+    const bind = w.screen(NEW);
     await bind.locator('.field.phone input').fill('13900002222');
     await bind.locator('.field.code input').fill('123456');
     // no check has allowed the number yet
@@ -132,32 +123,32 @@ describe('password, phone, help, after-sales and settings', () => {
 
     await offer.locator('button', { hasText: 'Set' }).click();
     await w.at(PWD);
-    const pwd = screen(PWD);
+    const pwd = w.screen(PWD);
     await pwd.locator('.field.new input').fill('first2027');
     await pwd.locator('.field.again input').fill('first2027');
     assert.equal(await pwd.locator('.field.old').count(), 0);
     await pwd.locator('.submit').click();
     await toast().filter({ hasText: 'Success' }).waitFor();
-    assert.deepEqual((await calls('xcxUser/setPassword'))[0].body, { oldPassword: '', newPassword: 'first2027', againPassword: 'first2027' });
+    assert.deepEqual((await w.calls('xcxUser/setPassword'))[0].body, { oldPassword: '', newPassword: 'first2027', againPassword: 'first2027' });
     assert.notEqual(user(3002).hash, '');
   });
 
   it('lets the demo account look at the password and phone pages but save nothing', async () => {
-    await w.open(await signInState(w, cloudConfig.demoUser, cloudConfig.demoPassword, true));
+    await openSignedIn(w, cloudConfig.demoUser, cloudConfig.demoPassword, true);
     await go(SETTING);
-    await screen(SETTING).locator('.row-account').click();
+    await w.screen(SETTING).locator('.row-account').click();
     await toast().filter({ hasText: 'Not allowed for Demo account' }).waitFor();
 
     await go(PWD);
-    const pwd = screen(PWD);
+    const pwd = w.screen(PWD);
     await pwd.locator('.field.new input').fill('lock2027');
     await pwd.locator('.field.again input').fill('lock2027');
     await pwd.locator('.submit').click();
     await toast().filter({ hasText: 'Not allowed for Demo account' }).waitFor();
 
     await go(NEW);
-    await screen(NEW).locator('.field.phone input').fill('13900004444');
-    await screen(NEW).locator('.label-input-code').click();
+    await w.screen(NEW).locator('.field.phone input').fill('13900004444');
+    await w.screen(NEW).locator('.label-input-code').click();
     await toast().filter({ hasText: 'Not allowed for Demo account' }).waitFor();
     assert.deepEqual(
       apiCalls(await w.journal())
@@ -170,7 +161,7 @@ describe('password, phone, help, after-sales and settings', () => {
   it('opens the help chapters with their pictures, and leaves out a picture the app lacks', async () => {
     await asOwner();
     await go('pages/userhelp/userhelp');
-    const rows = screen('pages/userhelp/userhelp').locator('.list-row');
+    const rows = w.screen('pages/userhelp/userhelp').locator('.list-row');
     assert.deepEqual(await rows.locator('.list-row-title').allTextContents(), [
       '1. Forget Password, Registration',
       '2. View Plant & Device',
@@ -180,7 +171,7 @@ describe('password, phone, help, after-sales and settings', () => {
     ]);
     for (const [n, pictures] of [[1, 5], [2, 2], [3, 2], [4, 5], [5, 4]] as const) {
       await rows.nth(n - 1).click();
-      const chapter = screen(`pages/help${n}/help${n}`);
+      const chapter = w.screen(`pages/help${n}/help${n}`);
       await w.at(`pages/help${n}/help${n}`);
       await chapter.locator('.help-pic').nth(pictures - 1).waitFor();
       await w.page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(sel)].every((i) => i.complete && i.naturalWidth > 0), `.qh-page[data-route="pages/help${n}/help${n}"] .help-pic`);
@@ -190,9 +181,7 @@ describe('password, phone, help, after-sales and settings', () => {
       await w.at('pages/userhelp/userhelp');
     }
 
-    await w.page.evaluate(() =>
-      (window as unknown as { __qh: Hooks }).__qh.mountTest('helplist', { helplist: [{ words: 'one', pic: '1.1en' }, { words: 'two', pic: '1.1sp' }] }),
-    );
+    await w.mountTest('helplist', { helplist: [{ words: 'one', pic: '1.1en' }, { words: 'two', pic: '1.1sp' }] });
     const bed = w.page.locator('#qh-testbed');
     await bed.locator('.help-words', { hasText: 'two' }).waitFor();
     await w.page.waitForFunction(() => document.querySelectorAll('#qh-testbed .help-pic').length === 1);
@@ -201,8 +190,8 @@ describe('password, phone, help, after-sales and settings', () => {
 
   it('follows a language chosen from the settings tab: chapter 1 in Spanish has no pictures, chapter 2 shows the Spanish ones', async () => {
     await asOwner();
-    await screen(SETTING).locator('.row-language').click();
-    const edit = screen('pages/editlanguage/editlanguage');
+    await w.screen(SETTING).locator('.row-language').click();
+    const edit = w.screen('pages/editlanguage/editlanguage');
     await w.at('pages/editlanguage/editlanguage');
     await edit.locator('.picker-field').click();
     // Español is the last of the five
@@ -212,10 +201,10 @@ describe('password, phone, help, after-sales and settings', () => {
     await w.page.locator('.picker-sheet-confirm').click();
     await edit.locator('.save').click();
     await w.at(SETTING);
-    assert.equal((await screen(SETTING).locator('.row-language .text-badge').textContent())?.trim(), 'Español');
+    assert.equal((await w.screen(SETTING).locator('.row-language .text-badge').textContent())?.trim(), 'Español');
 
     await go('pages/help1/help1');
-    const chapter = screen('pages/help1/help1');
+    const chapter = w.screen('pages/help1/help1');
     await chapter.locator('.help-words').nth(4).waitFor();
     await w.page.waitForTimeout(300);
     assert.equal(await chapter.locator('.help-pic').count(), 0);
@@ -224,7 +213,7 @@ describe('password, phone, help, after-sales and settings', () => {
       [...document.querySelectorAll<HTMLImageElement>('.qh-page[data-route="pages/help2/help2"] .help-pic')].filter((i) => i.complete && i.naturalWidth > 0).length === 2,
     );
     assert.deepEqual(
-      await screen('pages/help2/help2').locator('.help-pic').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      await w.screen('pages/help2/help2').locator('.help-pic').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
       ['/static/img/findblock/2.1sp@2x.png', '/static/img/findblock/2.3sp@2x.png'],
     );
   });
@@ -233,7 +222,7 @@ describe('password, phone, help, after-sales and settings', () => {
     await w.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: w.base.replace(/\/$/, '') });
     await asOwner();
     await go('pages/aftersell/aftersell');
-    const page = screen('pages/aftersell/aftersell');
+    const page = w.screen('pages/aftersell/aftersell');
     assert.equal(await page.locator('.mail').textContent(), MAILBOX);
     assert.equal(await page.locator('.hotline').textContent(), '+86 ' + HOTLINE);
     await page.locator('.copy').click();
@@ -243,7 +232,7 @@ describe('password, phone, help, after-sales and settings', () => {
 
   it('shows the running version, records a newer one on a tap, and logs out', async () => {
     await asOwner();
-    const tab = screen(SETTING);
+    const tab = w.screen(SETTING);
     await tab.locator('.bottomtab-item.current[data-tab="setting"]').waitFor();
     assert.equal((await tab.locator('.row-version .text-badge').textContent())?.trim(), '1.3.0');
     assert.equal((await tab.locator('.row-language .text-badge').textContent())?.trim(), 'English');
@@ -251,14 +240,14 @@ describe('password, phone, help, after-sales and settings', () => {
     appVersions(w.cloud.state()).QuorvelAppVersion.value = '1.10.0';
     await tab.locator('.row-version').click();
     await w.page.waitForFunction(() => localStorage.getItem('newversion') === '"1.10.0"');
-    assert.equal((await storage()).haveshowup, '1');
+    assert.equal((await w.storage()).haveshowup, '1');
 
     await tab.locator('.logout').click();
     await w.page.locator('.modal button', { hasText: '取消' }).click();
-    assert.equal((await storage()).haveshowup, '1');
+    assert.equal((await w.storage()).haveshowup, '1');
     await tab.locator('.logout').click();
     await w.page.locator('.modal button', { hasText: '确定' }).click();
     await w.at(LOGIN);
-    assert.deepEqual(Object.keys(await storage()).sort(), ['accountList', 'username']);
+    assert.deepEqual(Object.keys(await w.storage()).sort(), ['accountList', 'username']);
   });
 });

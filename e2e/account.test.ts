@@ -1,45 +1,26 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createCipheriv } from 'node:crypto';
-import { apiCalls, startWorld, type World } from './harness';
+import { useWorld } from './harness';
+import { openSignedIn } from './session';
 import { cloudConfig } from '../cloud/config';
 import { OWNER } from '../cloud/seed';
-
-type Hooks = { navigateTo(u: string): Promise<unknown>; getCurrentPages(): Array<{ route: string; query: Record<string, string> }> };
 
 const LOGIN = 'pages/login/login';
 const HOME = 'pages/home/home';
 const ACCOUNT = 'pages/accountsetting/accountsetting';
 const A = 'cms_account_boot/';
 
-const encipher = (text: string): string => {
-  const c = createCipheriv('aes-128-cbc', cloudConfig.cipherKey, cloudConfig.cipherIv);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
-};
-
 describe('account screens', () => {
-  let w: World;
-  before(async () => (w = await startWorld()));
-  after(async () => w.close());
-  beforeEach(async () => w.reset());
+  const w = useWorld();
 
-  const screen = (route: string) => w.page.locator(`.qh-page[data-route="${route}"]:not([aria-hidden="true"])`);
-  const field = (route: string, name: string) => screen(route).locator(`input[name="${name}"]`);
+  const field = (route: string, name: string) => w.screen(route).locator(`input[name="${name}"]`);
   const toast = () => w.page.locator('.qh-toast');
   const dialog = () => w.page.locator('.confirm-box');
-  const calls = async (path: string) => apiCalls(await w.journal()).filter((e) => e.url.includes(path));
-  const go = (url: string) => w.page.evaluate((u) => (window as unknown as { __qh: Hooks }).__qh.navigateTo(u), url);
-  const storage = () =>
-    w.page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown])));
 
-  async function api<T = { code: number; object: unknown }>(method: string, path: string, init: { form?: Record<string, string>; json?: unknown; token?: string } = {}): Promise<T> {
+  async function api<T = { code: number; object: unknown }>(method: string, path: string, init: { json?: unknown } = {}): Promise<T> {
     const headers: Record<string, string> = {};
-    if (init.token) headers.Authorization = 'Bearer ' + init.token;
     let body: string | undefined;
-    if (init.form) {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded';
-      body = new URLSearchParams(init.form).toString();
-    } else if (init.json !== undefined) {
+    if (init.json !== undefined) {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(init.json);
     }
@@ -51,93 +32,86 @@ describe('account screens', () => {
 
   /** Signs in through the cloud and opens the app with the sign-in state stored. */
   async function signedIn(userName: string, password: string, demo = false): Promise<void> {
-    const login = await api<{ code: number; object: string }>('POST', 'authority/login', {
-      form: { clientID: '', userType: '3', authType: userName.includes('@') ? '9' : '1', authParam: JSON.stringify({ userName, password: encipher(password) }) },
-    });
-    assert.equal(login.code, 1);
-    const token = login.object;
-    if (demo) return w.open({ token, userid: 1, learm: 1 });
-    const profile = await api<{ object: { tId: number } }>('GET', 'authority/getSimpleProfile?token=' + token, { token });
-    await w.open({ token, userid: profile.object.tId, learm: '', userInfo: profile.object });
-    await w.at(HOME);
+    await openSignedIn(w, userName, password, demo);
+    if (!demo) await w.at(HOME);
   }
 
   async function openAccount(): Promise<void> {
-    await go('/' + ACCOUNT);
+    await w.navigateTo('/' + ACCOUNT);
     await w.at(ACCOUNT);
   }
 
-  const badge = (row: string) => screen(ACCOUNT).locator(`.${row} .text-badge`);
+  const badge = (row: string) => w.screen(ACCOUNT).locator(`.${row} .text-badge`);
 
   async function signInOnScreen(name: string, password: string): Promise<void> {
     await field(LOGIN, 'account').fill(name);
     await field(LOGIN, 'password').fill(password);
-    await screen(LOGIN).locator('.submit').click();
+    await w.screen(LOGIN).locator('.submit').click();
   }
 
   it('registers a new account after consent and signs in with it', async () => {
     await w.open();
     await w.at(LOGIN);
-    await screen(LOGIN).locator('.link.register').click();
+    await w.screen(LOGIN).locator('.link.register').click();
     const SIGNIN = 'pages/signin/signin';
     await w.at(SIGNIN);
     await field(SIGNIN, 'userName').fill('newbie@example.org');
     await field(SIGNIN, 'password').fill('123456');
-    assert.equal(await screen(SIGNIN).locator('.hint').textContent(), 'Your password must have 6-18 characters which include only letters and numbers.');
+    assert.equal(await w.screen(SIGNIN).locator('.hint').textContent(), 'Your password must have 6-18 characters which include only letters and numbers.');
     await field(SIGNIN, 'password').fill('sun123');
-    await screen(SIGNIN).locator('.submit').click();
+    await w.screen(SIGNIN).locator('.submit').click();
     await w.page.locator('.pop').waitFor();
-    assert.deepEqual(await calls('xcxUser/regist'), []);
+    assert.deepEqual(await w.calls('xcxUser/regist'), []);
     await w.page.locator('.pop .agree').click();
     await toast().filter({ hasText: 'Registered successfully' }).waitFor();
     await w.at(LOGIN);
 
-    const [sent] = await calls('xcxUser/regist');
+    const [sent] = await w.calls('xcxUser/regist');
     assert.deepEqual(sent.body, { userName: 'newbie@example.org', password: 'sun123', language: 'en', oem: 'quorvel' });
     assert.equal(sent.headers.authorization, undefined);
 
     await signInOnScreen('newbie@example.org', 'sun123');
     await w.at(HOME);
-    assert.equal(((await storage()).userInfo as { userName: string }).userName, 'newbie@example.org');
+    assert.equal(((await w.storage()).userInfo as { userName: string }).userName, 'newbie@example.org');
   });
 
   it('refuses a name already taken and lets the user send again without asking consent twice', async () => {
     await w.open();
     await w.at(LOGIN);
-    await go('/pages/signin/signin');
+    await w.navigateTo('/pages/signin/signin');
     const SIGNIN = 'pages/signin/signin';
     await w.at(SIGNIN);
     await field(SIGNIN, 'userName').fill(OWNER.userName);
     await field(SIGNIN, 'password').fill('sun123');
-    await screen(SIGNIN).locator('.submit').click();
+    await w.screen(SIGNIN).locator('.submit').click();
     await w.page.locator('.pop .agree').click();
     await toast().filter({ hasText: 'The user already exists' }).waitFor();
     await field(SIGNIN, 'userName').fill('second@example.org');
-    await screen(SIGNIN).locator('.submit').click();
+    await w.screen(SIGNIN).locator('.submit').click();
     await toast().filter({ hasText: 'Registered successfully' }).waitFor();
     assert.equal(await w.page.locator('.pop').count(), 0);
-    assert.equal((await calls('xcxUser/regist')).length, 2);
+    assert.equal((await w.calls('xcxUser/regist')).length, 2);
   });
 
   it('recovers a password with the mailed code and signs in with the new one', async () => {
     await w.open();
     await w.at(LOGIN);
-    await screen(LOGIN).locator('.forget').click();
+    await w.screen(LOGIN).locator('.forget').click();
     const FORGET = 'pages/fogetpassword/fogetpassword';
     await w.at(FORGET);
     await field(FORGET, 'email').fill(OWNER.userName);
-    await screen(FORGET).locator('.label-input-code').click();
+    await w.screen(FORGET).locator('.label-input-code').click();
     await toast().filter({ hasText: 'An email have been sent to your mailbox' }).waitFor();
-    assert.match((await screen(FORGET).locator('.label-input-code').textContent()) ?? '', /^\s*\d+ s\s*$/);
+    assert.match((await w.screen(FORGET).locator('.label-input-code').textContent()) ?? '', /^\s*\d+ s\s*$/);
     const mail = (await w.outbox()).filter((m) => m.to === OWNER.userName && m.kind === 'mail').at(-1);
     assert.ok(mail);
     await field(FORGET, 'code').fill(mail.code);
     await field(FORGET, 'password').fill('moon2027');
-    await screen(FORGET).locator('.submit').click();
+    await w.screen(FORGET).locator('.submit').click();
     await toast().filter({ hasText: 'Password reset successful' }).waitFor();
     await w.at(LOGIN);
 
-    const [sent] = await calls('xcxUser/getPassword');
+    const [sent] = await w.calls('xcxUser/getPassword');
     assert.deepEqual(sent.body, { email: OWNER.userName, verificationCode: mail.code, password: 'moon2027' });
 
     await signInOnScreen(OWNER.userName, OWNER.password);
@@ -150,18 +124,18 @@ describe('account screens', () => {
     await signedIn(OWNER.userName, OWNER.password);
     await openAccount();
     await badge('row-username').filter({ hasText: OWNER.userName }).waitFor();
-    await screen(ACCOUNT).locator('.row-username').click();
+    await w.screen(ACCOUNT).locator('.row-username').click();
     const EDIT = 'pages/usernameedit/usernameedit';
     await w.at(EDIT);
     assert.equal(await field(EDIT, 'userName').inputValue(), OWNER.userName);
     await field(EDIT, 'userName').fill('Sunny & Sons');
-    await screen(EDIT).locator('.save').click();
+    await w.screen(EDIT).locator('.save').click();
     await toast().filter({ hasText: 'Save success' }).waitFor();
     await w.at(ACCOUNT);
     await badge('row-username').filter({ hasText: 'Sunny & Sons' }).waitFor();
 
     // the next visit carries the new name in the route, encoded
-    await screen(ACCOUNT).locator('.row-username').click();
+    await w.screen(ACCOUNT).locator('.row-username').click();
     await w.at(EDIT);
     assert.equal(await w.page.evaluate(() => location.hash), '#/pages/usernameedit/usernameedit?name=Sunny%20%26%20Sons');
     assert.equal(await field(EDIT, 'userName').inputValue(), 'Sunny & Sons');
@@ -170,15 +144,15 @@ describe('account screens', () => {
   it('binds a free address: the mail goes out and, once its link is followed, the page shows it', async () => {
     await signedIn(OWNER.userName, OWNER.password);
     await openAccount();
-    await screen(ACCOUNT).locator('.row-email').click();
+    await w.screen(ACCOUNT).locator('.row-email').click();
     const EDIT = 'pages/emailedit/emailedit';
     await w.at(EDIT);
-    await screen(EDIT).locator('.save').click();
+    await w.screen(EDIT).locator('.save').click();
     await toast().filter({ hasText: 'Email is not identical' }).waitFor();
     await field(EDIT, 'email').fill('fresh@example.net');
-    await screen(EDIT).locator('.save').click();
+    await w.screen(EDIT).locator('.save').click();
     await dialog().filter({ hasText: 'please verify it within 30min' }).waitFor();
-    const [mail] = await calls('authority/special/code/EMAIL/');
+    const [mail] = await w.calls('authority/special/code/EMAIL/');
     assert.match(mail.url, /\/authority\/special\/code\/EMAIL\/CHANGE\/EN\?send=fresh%40example\.net&oem=quorvel&isApp=1$/);
     await dialog().locator('.got-it').click();
     await dialog().waitFor({ state: 'detached' });
@@ -195,39 +169,39 @@ describe('account screens', () => {
     await register('ann@example.org', 'sun123');
     await signedIn(OWNER.userName, OWNER.password);
     const EDIT = 'pages/emailedit/emailedit';
-    await go('/' + EDIT);
+    await w.navigateTo('/' + EDIT);
     await w.at(EDIT);
     for (const address of [OWNER.userName, 'ann@example.org']) {
       await field(EDIT, 'email').fill(address);
-      await screen(EDIT).locator('.save').click();
+      await w.screen(EDIT).locator('.save').click();
       await dialog().filter({ hasText: 'The mailbox already exists.' }).waitFor();
       await dialog().locator('.got-it').click();
       await dialog().waitFor({ state: 'detached' });
     }
     assert.deepEqual(
-      (await calls('xcxUser/checkEmail')).map((c) => new URL(c.url, w.base).searchParams.get('email')),
+      (await w.calls('xcxUser/checkEmail')).map((c) => new URL(c.url, w.base).searchParams.get('email')),
       [OWNER.userName, 'ann@example.org'],
     );
-    assert.deepEqual(await calls('authority/special/code/EMAIL/'), []);
+    assert.deepEqual(await w.calls('authority/special/code/EMAIL/'), []);
   });
 
   it('offers to merge with the account that holds the address, and mails only on Merge', async () => {
     await register('sam', 'sun123');
     await signedIn('sam', 'sun123');
     const EDIT = 'pages/emailedit/emailedit';
-    await go('/' + EDIT);
+    await w.navigateTo('/' + EDIT);
     await w.at(EDIT);
     await field(EDIT, 'email').fill(OWNER.userName);
-    await screen(EDIT).locator('.save').click();
+    await w.screen(EDIT).locator('.save').click();
     await dialog().filter({ hasText: 'do you want to merge two accounts into one?' }).waitFor();
     await dialog().locator('.cancel').click();
     await dialog().waitFor({ state: 'detached' });
-    assert.deepEqual(await calls('authority/special/code/EMAIL/'), []);
+    assert.deepEqual(await w.calls('authority/special/code/EMAIL/'), []);
 
-    await screen(EDIT).locator('.save').click();
+    await w.screen(EDIT).locator('.save').click();
     await dialog().locator('.merge').click();
     await dialog().filter({ hasText: 'please verify it within 30min' }).waitFor();
-    const [mail] = await calls('authority/special/code/EMAIL/');
+    const [mail] = await w.calls('authority/special/code/EMAIL/');
     assert.match(mail.url, /\/EMAIL\/BINDINGEMAIL\/EN\?send=owner%40example\.com&/);
     assert.ok((await w.outbox()).some((m) => m.to === OWNER.userName && m.kind === 'mail'));
   });
@@ -237,28 +211,28 @@ describe('account screens', () => {
     await w.at(LOGIN);
     await field(LOGIN, 'account').fill(OWNER.userName);
     await field(LOGIN, 'password').fill(OWNER.password);
-    await screen(LOGIN).locator('.remember').click();
-    await screen(LOGIN).locator('.submit').click();
+    await w.screen(LOGIN).locator('.remember').click();
+    await w.screen(LOGIN).locator('.submit').click();
     await w.at(HOME);
     await w.page.evaluate(() => localStorage.setItem('nowpowerstation', JSON.stringify({ powerstation: { tId: 501 } })));
     await openAccount();
-    await screen(ACCOUNT).locator('button.logout').click();
+    await w.screen(ACCOUNT).locator('button.logout').click();
     await dialog().filter({ hasText: 'Logout' }).waitFor();
     await dialog().locator('.ok').click();
     await w.at(LOGIN);
 
-    const kept = await storage();
+    const kept = await w.storage();
     assert.deepEqual(Object.keys(kept).sort(), ['accountList', 'username']);
     assert.equal(kept.username, OWNER.userName);
     assert.deepEqual(JSON.parse(String(kept.accountList)), [OWNER.userName]);
-    const stack = await w.page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.getCurrentPages());
+    const stack = await w.stack();
     assert.deepEqual(stack.map((p) => p.route), [LOGIN]);
     // the sign-in screen comes back with the remembered name and password, the box unchecked
-    await screen(LOGIN).locator('.remember').waitFor();
+    await w.screen(LOGIN).locator('.remember').waitFor();
     await w.page.waitForFunction(() => (document.querySelector('input[name="password"]') as HTMLInputElement | null)?.value !== '');
     assert.equal(await field(LOGIN, 'account').inputValue(), OWNER.userName);
     assert.equal(await field(LOGIN, 'password').inputValue(), OWNER.password);
-    assert.equal(await screen(LOGIN).locator('.remember').getAttribute('aria-checked'), 'false');
+    assert.equal(await w.screen(LOGIN).locator('.remember').getAttribute('aria-checked'), 'false');
   });
 
   it('lets the demo account look but refuses its user-name change and e-mail binding', async () => {
@@ -266,20 +240,20 @@ describe('account screens', () => {
     await w.at(HOME);
     await openAccount();
     await badge('row-username').filter({ hasText: cloudConfig.demoUser }).waitFor();
-    await screen(ACCOUNT).locator('.row-username').click();
+    await w.screen(ACCOUNT).locator('.row-username').click();
     const EDIT = 'pages/usernameedit/usernameedit';
     await w.at(EDIT);
     await field(EDIT, 'userName').fill('taken over');
-    await screen(EDIT).locator('.save').click();
+    await w.screen(EDIT).locator('.save').click();
     await toast().filter({ hasText: 'Not allowed for Demo account' }).waitFor();
     await w.page.goBack();
     await w.at(ACCOUNT);
-    await screen(ACCOUNT).locator('.row-email').click();
+    await w.screen(ACCOUNT).locator('.row-email').click();
     await w.at('pages/emailedit/emailedit');
     await field('pages/emailedit/emailedit', 'email').fill('mine@example.net');
-    await screen('pages/emailedit/emailedit').locator('.save').click();
+    await w.screen('pages/emailedit/emailedit').locator('.save').click();
     await toast().filter({ hasText: 'Not allowed for Demo account' }).waitFor();
-    assert.deepEqual(await calls('xcxUser/updateUserName'), []);
-    assert.deepEqual(await calls('xcxUser/checkEmail'), []);
+    assert.deepEqual(await w.calls('xcxUser/updateUserName'), []);
+    assert.deepEqual(await w.calls('xcxUser/checkEmail'), []);
   });
 });

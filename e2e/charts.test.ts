@@ -1,15 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startWorld, type World } from './harness';
+import { useWorld, type Hooks } from './harness';
 
 // Found only in the chart library's own code: tells its chunk from every other script.
 const LIBRARY_MARK = '_echarts_instance_';
 
-type Hooks = {
-  mountTest(name: string, props: Record<string, unknown>): Promise<void>;
-  events: Array<[string, unknown[]]>;
-  canvasChart(): Promise<typeof import('../src/platform/canvasChart')>;
-};
 type ChartEl = HTMLElement & {
   __lastOption?: Record<string, unknown>;
   __chart?: { convertToPixel(finder: object, value: unknown[]): [number, number] };
@@ -17,15 +12,14 @@ type ChartEl = HTMLElement & {
 };
 
 describe('charts', () => {
-  let w: World;
+  // the three follow on one another on one page and ask the cloud for no data
+  const w = useWorld({ resetEach: false });
   const scripts = new Map<string, string>();
-  before(async () => {
-    w = await startWorld();
+  before(() => {
     w.page.on('response', async (res) => {
       if (/\.js(\?|$)/.test(res.url())) scripts.set(res.url(), await res.text().catch(() => ''));
     });
   });
-  after(async () => w.close());
 
   const libraryScripts = () => [...scripts].filter(([, body]) => body.includes(LIBRARY_MARK)).map(([url]) => url);
 
@@ -47,7 +41,7 @@ describe('charts', () => {
       yAxis: { type: 'value', max: 2000 },
       series: [{ type: 'bar', name: '<img src=x onerror="window.__hit=1">', data: [600, 1234.5, 1800], barWidth: '60%' }],
     };
-    await w.page.evaluate((o) => (window as unknown as { __qh: Hooks }).__qh.mountTest('chartView', { option: o, width: 640, height: 400 }), option);
+    await w.mountTest('chartView', { option, width: 640, height: 400 });
     const chart = w.page.locator('#qh-testbed .chart-canvas');
     await chart.locator('canvas').first().waitFor();
     // the bodies are read as the answers come; give the last one a moment
@@ -61,16 +55,15 @@ describe('charts', () => {
 
     const box = (await chart.boundingBox())!;
     const bar = await chart.evaluate((el: ChartEl) => el.__chart!.convertToPixel({ seriesIndex: 0 }, [1, 600]));
-    const events = () => w.page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.events.map((e) => e));
 
     // above the bars: no item, nothing relayed
     await w.page.touchscreen.tap(box.x + bar[0], box.y + 12);
     await w.page.waitForTimeout(400);
-    assert.deepEqual(await events(), []);
+    assert.deepEqual(await w.events(), []);
 
     await w.page.touchscreen.tap(box.x + bar[0], box.y + bar[1]);
     await w.page.waitForTimeout(400);
-    assert.deepEqual(await events(), [['click', [{ value: 1234.5, name: '<b>09:00</b>', seriesName: '<img src=x onerror="window.__hit=1">' }]]]);
+    assert.deepEqual(await w.events(), [['click', [{ value: 1234.5, name: '<b>09:00</b>', seriesName: '<img src=x onerror="window.__hit=1">' }]]]);
 
     const tip = w.page.locator('#qh-testbed .chart-canvas > div').filter({ hasText: '1,234.50 kW' });
     await tip.waitFor();

@@ -1,11 +1,36 @@
 // What every browser journey needs: the demo cloud with the test build, a fresh
 // headless Chromium (playwright gives each launch a new empty profile), and a
-// phone-sized page on the app.
+// phone-sized page on the app, with the test build's hooks to open screens and
+// mount components.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { buildCloud, type Cloud, type JournalEntry } from '../cloud/server';
+import type { Testbed } from '../src/testbed/testbed';
+
+/** The hooks the test build puts on window.__qh: the page stack's and the testbed's. */
+export type Hooks = Testbed & {
+  navigateTo(url: string): Promise<unknown>;
+  reLaunch(url: string): Promise<unknown>;
+  getCurrentPages(): Array<{ route: string; query: Record<string, string> }>;
+};
+export type TestEvents = Testbed['events'];
+declare const window: Window & { __qh: Hooks };
+
+/** Mounts a shared component over the app once the testbed is there; a slot is markup for its default slot. */
+export async function mountTest(page: Page, name: string, props: Record<string, unknown> = {}, slot?: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__qh?.mountTest === 'function');
+  await page.evaluate(([n, p, s]) => window.__qh.mountTest(n, p, s), [name, props, slot] as const);
+}
+/** The events the mounted component emitted, as [name, args]. */
+export const testEvents = (page: Page): Promise<TestEvents> => page.evaluate(() => JSON.parse(JSON.stringify(window.__qh.events)) as TestEvents);
+/** Sets props of the mounted component, as its host would. */
+export const setTestProps = (page: Page, props: Record<string, unknown>): Promise<void> => page.evaluate((p) => window.__qh.setProps(p), props);
+
+/** The visible page of a route. */
+const screenSelector = (route: string) => `.qh-page[data-route="${route}"]:not([aria-hidden="true"])`;
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -36,6 +61,22 @@ export interface World {
   /** Resolves once the visible page is this route. */
   at(route: string, timeout?: number): Promise<void>;
   route(): Promise<string | null>;
+  /** The visible page of this route. */
+  screen(route: string): Locator;
+  /** Local storage, each value parsed. */
+  storage(): Promise<Record<string, unknown>>;
+  /** The requests to the cloud's services since the last reset whose path holds this. */
+  calls(path: string): Promise<JournalEntry[]>;
+  /** Opens a page through the app's stack, as the app's navigateTo does. */
+  navigateTo(url: string): Promise<unknown>;
+  /** The page stack, bottom first. */
+  stack(): Promise<ReturnType<Hooks['getCurrentPages']>>;
+  /** A DevTools session on the page, for input the page API lacks (multi-step touches); made once. */
+  cdp(): Promise<CDPSession>;
+  mountTest(name: string, props?: Record<string, unknown>, slot?: string): Promise<void>;
+  setProps(props: Record<string, unknown>): Promise<void>;
+  events(): Promise<TestEvents>;
+  unmountTest(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -67,6 +108,7 @@ export async function startWorld(): Promise<World> {
     });
     return (await res.json()) as T;
   };
+  let cdp: Promise<CDPSession> | undefined;
   const world: World = {
     cloud,
     base,
@@ -87,15 +129,47 @@ export async function startWorld(): Promise<World> {
       await page.goto(base);
     },
     async at(route, timeout = 10000) {
-      await page.locator(`.qh-page[data-route="${route}"]:not([aria-hidden="true"])`).first().waitFor({ state: 'visible', timeout });
+      await page.locator(screenSelector(route)).first().waitFor({ state: 'visible', timeout });
     },
     route: () => page.evaluate(() => document.querySelector('.qh-page:not([aria-hidden="true"])')?.getAttribute('data-route') ?? null),
+    screen: (route) => page.locator(screenSelector(route)),
+    storage: () =>
+      page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown]))),
+    calls: async (path) => apiCalls(await world.journal()).filter((e) => e.url.includes(path)),
+    navigateTo: (url) => page.evaluate((u) => window.__qh.navigateTo(u), url),
+    stack: () => page.evaluate(() => window.__qh.getCurrentPages()),
+    cdp: () => (cdp ??= context.newCDPSession(page)),
+    mountTest: (name, props, slot) => mountTest(page, name, props, slot),
+    setProps: (props) => setTestProps(page, props),
+    events: () => testEvents(page),
+    unmountTest: () => page.evaluate(() => window.__qh.unmountTest()),
     async close() {
       await browser.close().catch(() => undefined);
       await cloud.app.close().catch(() => undefined);
     },
   };
   return world;
+}
+
+/**
+ * The world of the enclosing describe: started before its first test, closed
+ * after its last, and the cloud reset before each test unless `resetEach` is
+ * false. What it returns stands for that world once it is started, so that a
+ * journey reads `w.page`, `w.open()` and the rest as with a world of its own.
+ */
+export function useWorld(options: { resetEach?: boolean } = {}): World {
+  let world: World | undefined;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => world?.close());
+  if (options.resetEach !== false) beforeEach(async () => world!.reset());
+  return new Proxy({} as World, {
+    get(_, key) {
+      if (!world) throw new Error('the world is not started yet: use it inside a test or hook');
+      return world[key as keyof World];
+    },
+  });
 }
 
 /** Only the requests made to the cloud's services. */

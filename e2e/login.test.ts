@@ -1,29 +1,19 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiCalls, startWorld, type World } from './harness';
+import { useWorld, type Hooks } from './harness';
 import { decipherPassword } from '../cloud/router';
 import { cloudConfig } from '../cloud/config';
 import { OWNER } from '../cloud/seed';
-import type { JournalEntry } from '../cloud/server';
-
-type Hooks = { reLaunch(u: string): Promise<unknown>; getCurrentPages(): Array<{ route: string; query: Record<string, string> }> };
 
 const LOGIN = 'pages/login/login';
 const HOME = 'pages/home/home';
 
 describe('sign-in', () => {
-  let w: World;
-  before(async () => (w = await startWorld()));
-  after(async () => w.close());
-  beforeEach(async () => w.reset());
+  const w = useWorld();
 
-  const screen = () => w.page.locator(`.qh-page[data-route="${LOGIN}"]:not([aria-hidden="true"])`);
+  const screen = () => w.screen(LOGIN);
   const field = (name: string) => screen().locator(`input[name="${name}"]`);
-  const storage = () =>
-    w.page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null') as unknown])));
   const rawStorage = () => w.page.evaluate(() => JSON.stringify({ ...localStorage }));
-  const stack = () => w.page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.getCurrentPages());
-  const calls = async (path: string): Promise<JournalEntry[]> => apiCalls(await w.journal()).filter((e) => e.url.includes(path));
   const toast = () => w.page.locator('.qh-toast');
 
   async function openLogin(): Promise<void> {
@@ -48,7 +38,7 @@ describe('sign-in', () => {
     await w.at(HOME);
     w.page.off('console', listen);
 
-    const [post] = await calls('authority/login');
+    const [post] = await w.calls('authority/login');
     assert.equal(post.method, 'POST');
     // the browser trims the blank that the app puts after the type
     assert.equal(post.headers['content-type'], 'application/x-www-form-urlencoded');
@@ -61,17 +51,17 @@ describe('sign-in', () => {
     assert.equal(decipherPassword(param.password), OWNER.password);
     assert.ok(!JSON.stringify(post.body).includes(OWNER.password));
 
-    const kept = await storage();
+    const kept = await w.storage();
     const token = String(kept.token);
     assert.ok(token.length > 10);
-    const [profile] = await calls('authority/getSimpleProfile');
+    const [profile] = await w.calls('authority/getSimpleProfile');
     assert.equal(profile.headers.authorization, 'Bearer ' + token);
     assert.deepEqual(
       { userid: kept.userid, learm: kept.learm, username: kept.username, remained: kept.remained, accountList: kept.accountList },
       { userid: 1001, learm: '', username: '', remained: '', accountList: JSON.stringify([OWNER.userName]) },
     );
     assert.deepEqual(kept.userInfo, { tId: 1001, userName: OWNER.userName, email: OWNER.userName, phone: OWNER.phone });
-    assert.deepEqual(await stack(), [{ route: HOME, query: { flag: 'isLogin' } }]);
+    assert.deepEqual(await w.stack(), [{ route: HOME, query: { flag: 'isLogin' } }]);
     // the log carries neither the password, its cipher text nor the token
     const log = logged.join('\n');
     assert.ok(logged.length > 0);
@@ -83,18 +73,18 @@ describe('sign-in', () => {
     await signIn(OWNER.userName, 'not-the-password');
     await toast().filter({ hasText: 'The account or password is incorrect' }).waitFor();
     assert.equal(await w.route(), LOGIN);
-    assert.equal((await storage()).token, undefined);
+    assert.equal((await w.storage()).token, undefined);
     await signIn('nobody', 'whatever');
     await toast().filter({ hasText: 'The account does not exist' }).waitFor();
     // a name without an at sign and a point goes by the user-name road
-    assert.deepEqual((await calls('authority/login')).map((e) => (e.body as Record<string, string>).authType), ['9', '1']);
+    assert.deepEqual((await w.calls('authority/login')).map((e) => (e.body as Record<string, string>).authType), ['9', '1']);
   });
 
   it('remembers name and password across a log-out, without the password in local storage', async () => {
     await openLogin();
     await signIn(OWNER.userName, OWNER.password, true);
     await w.at(HOME);
-    const cipher = JSON.parse(((await calls('authority/login'))[0].body as Record<string, string>).authParam).password as string;
+    const cipher = JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password as string;
     // log-out: everything but the remembered name and the saved names goes, then the app starts over
     await w.page.evaluate(() => {
       const keep = ['username', 'accountList'].map((k) => [k, localStorage.getItem(k)] as const);
@@ -110,7 +100,7 @@ describe('sign-in', () => {
     assert.equal(await screen().locator('.submit').getAttribute('aria-disabled'), 'false');
     const raw = await rawStorage();
     assert.ok(!raw.includes(OWNER.password) && !raw.includes(cipher));
-    assert.deepEqual(Object.keys(await storage()).sort(), ['accountList', 'username']);
+    assert.deepEqual(Object.keys(await w.storage()).sort(), ['accountList', 'username']);
 
     // the saved names drop down while typing, and a tap puts one in the field
     await field('account').fill('o');
@@ -123,15 +113,15 @@ describe('sign-in', () => {
     await openLogin();
     await screen().locator('.signup .demo').click();
     await w.at(HOME);
-    const [post] = await calls('authority/login');
+    const [post] = await w.calls('authority/login');
     const param = JSON.parse((post.body as Record<string, string>).authParam) as { userName: string; password: string };
     assert.equal((post.body as Record<string, string>).authType, '9');
     assert.equal(param.userName, cloudConfig.demoUser);
     assert.equal(decipherPassword(param.password), cloudConfig.demoPassword);
-    assert.deepEqual(await calls('authority/getSimpleProfile'), []);
-    const kept = await storage();
+    assert.deepEqual(await w.calls('authority/getSimpleProfile'), []);
+    const kept = await w.storage();
     assert.deepEqual([kept.userid, kept.learm, kept.userInfo], [1, 1, undefined]);
-    assert.deepEqual(await stack(), [{ route: HOME, query: {} }]);
+    assert.deepEqual(await w.stack(), [{ route: HOME, query: {} }]);
     // the demo token may look but not change
     const res = await fetch(w.base + 'cms_account_boot/xcxUser/updateUserName', {
       method: 'POST',
@@ -166,11 +156,11 @@ describe('sign-in', () => {
     await field('code').fill(sent.code);
     await screen().locator('.submit').click();
     await w.at(HOME);
-    const [post] = await calls('authority/login');
+    const [post] = await w.calls('authority/login');
     assert.equal((post.body as Record<string, string>).authType, '10');
     assert.deepEqual(JSON.parse((post.body as Record<string, string>).authParam), { phone: OWNER.phone, code: sent.code });
-    const kept = await storage();
+    const kept = await w.storage();
     assert.deepEqual([kept.userid, kept.learm, kept.userInfo, kept.accountList], [1001, '', undefined, '[]']);
-    assert.deepEqual(await stack(), [{ route: HOME, query: {} }]);
+    assert.deepEqual(await w.stack(), [{ route: HOME, query: {} }]);
   });
 });

@@ -1,25 +1,10 @@
 // Form fields and pickers in Chromium at phone size, mounted on their own through
 // the test build's seam: wheels turned by touch, mouse drag, mouse wheel and keys,
 // and the SMS code button against the demo cloud.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
-import { apiCalls, startWorld, type World } from './harness';
-
-type Events = Array<[string, unknown[]]>;
-interface Bed {
-  mountTest(name: string, props?: Record<string, unknown>): Promise<void>;
-  setProps(props: Record<string, unknown>): void;
-  events: Events;
-}
-declare const window: Window & { __qh: Bed };
-
-async function mountTest(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => typeof window.__qh?.mountTest === 'function');
-  await page.evaluate(([n, p]) => window.__qh.mountTest(n as string, p as Record<string, unknown>), [name, props] as const);
-}
-const events = (page: Page): Promise<Events> => page.evaluate(() => JSON.parse(JSON.stringify(window.__qh.events)) as Events);
-const setProps = (page: Page, props: Record<string, unknown>) => page.evaluate((p) => window.__qh.setProps(p), props);
+import { apiCalls, mountTest, testEvents as events, setTestProps as setProps, useWorld } from './harness';
 
 async function centre(page: Page, selector: string, nth = 0): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).nth(nth).boundingBox();
@@ -44,24 +29,15 @@ async function sheetOpen(page: Page): Promise<void> {
 }
 
 describe('pickers and fields in the browser', () => {
-  let w: World;
-  let cdp: CDPSession;
-  before(async () => {
-    w = await startWorld();
-    cdp = await w.context.newCDPSession(w.page);
-  });
-  after(async () => w.close());
-  beforeEach(async () => {
-    await w.reset();
-    await w.open();
-  });
+  const w = useWorld();
+  beforeEach(async () => w.open());
 
   it('picks a currency by a swipe of the finger and confirms it', async () => {
     const { page } = w;
     await mountTest(page, 'labelPicker', { multiArray: [['EUR', 'USD', 'GBP', 'CNY', 'JPY']], value: [], before: 'Currency', after: 'Currency' });
     await page.locator('.picker-field').tap();
     await sheetOpen(page);
-    await swipe(cdp, await centre(page, '.picker-wheel'), -80);
+    await swipe(await w.cdp(), await centre(page, '.picker-wheel'), -80);
     await page.waitForTimeout(300);
     assert.deepEqual(await chosen(page), ['GBP']);
     await page.locator('.picker-sheet-confirm').tap();
@@ -102,7 +78,7 @@ describe('pickers and fields in the browser', () => {
     assert.equal(await page.locator('.date-time-picker-value').textContent(), '2021.03.31');
     await page.locator('.date-time-picker-field').tap();
     await sheetOpen(page);
-    await swipe(cdp, await centre(page, '.picker-wheel', 1), 40);
+    await swipe(await w.cdp(), await centre(page, '.picker-wheel', 1), 40);
     await page.waitForTimeout(300);
     assert.deepEqual(await chosen(page), ['2021', '02', '28']);
     assert.equal(await page.locator('.picker-wheel').nth(2).locator('.picker-wheel-row').count(), 28);

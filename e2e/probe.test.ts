@@ -1,46 +1,31 @@
 // The network probe seen by a user: the no-network view when the probe gets no
 // answer, the screen back (built anew) after Refresh once it answers; and the
 // two tab bars driving the page stack.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
-import { startWorld, type World } from './harness';
+import { useWorld } from './harness';
 import { issueToken } from '../cloud/state';
-
-type Hooks = {
-  navigateTo(u: string): Promise<unknown>;
-  getCurrentPages(): Array<{ route: string }>;
-  mountTest(name: string, props?: Record<string, unknown>): Promise<void>;
-  unmountTest(): void;
-};
 
 const ROUTE = 'pages/alarmSection/alarmSection';
 
 describe('network probe and tab bars', () => {
-  let w: World;
+  const w = useWorld();
   let probes: Request[] = [];
-  before(async () => {
-    w = await startWorld();
+  before(() => {
     w.page.on('request', (r) => r.url().includes('/probe.png') && probes.push(r));
   });
-  after(async () => w.close());
-  beforeEach(async () => {
-    await w.reset();
+  beforeEach(() => {
     probes = [];
   });
 
-  const hooks = <T>(fn: (qh: Hooks, arg: string) => T, arg = ''): Promise<T> =>
-    w.page.evaluate(
-      ([src, a]) => new Function('qh', 'a', `return (${src})(qh, a)`)((window as unknown as { __qh: Hooks }).__qh, a) as T,
-      [fn.toString(), arg] as const,
-    );
-  const stack = () => hooks((qh) => qh.getCurrentPages().map((p) => p.route));
+  const stack = async () => (await w.stack()).map((p) => p.route);
   const screen = () => w.page.locator(`.qh-page[data-route="${ROUTE}"]`);
 
   async function openScreen(): Promise<void> {
     await w.open();
     await w.at('pages/login/login');
-    await hooks((qh, r) => qh.navigateTo('/' + r), ROUTE);
+    await w.navigateTo('/' + ROUTE);
     await w.at(ROUTE);
   }
 
@@ -99,7 +84,7 @@ describe('network probe and tab bars', () => {
   it('bottom tab bar: lights its tab, every tab replaces the page, the demo account may not add', async () => {
     await w.open();
     await w.at('pages/login/login');
-    await hooks((qh) => qh.mountTest('bottomtab', { typed: 'home' }));
+    await w.mountTest('bottomtab', { typed: 'home' });
     const bar = w.page.locator('#qh-testbed .bottomtab-bar');
     await bar.waitFor({ state: 'visible' });
     assert.equal(await bar.locator('.bottomtab-item').count(), 4);
@@ -124,14 +109,14 @@ describe('network probe and tab bars', () => {
     assert.deepEqual(await stack(), ['pages/addguide/addguide']);
     // the tab does not wait for the write, so it may land just after the page opens
     await w.page.waitForFunction(() => localStorage.getItem('powerstationId') === '""', undefined, { timeout: 2000 });
-    await hooks((qh) => qh.unmountTest());
+    await w.unmountTest();
   });
 
   it('plant tab strip: asks the stored plant\'s equipment with the token, and its tabs replace the page', async () => {
     const token = issueToken(w.cloud.state(), 1001);
     await w.open({ token, nowpowerstation: { powerstation: { tId: 501, stationName: 'Sunny Roof' } } });
     await w.at('pages/home/home');
-    await hooks((qh) => qh.mountTest('planttab', { chossed: 'plant' }));
+    await w.mountTest('planttab', { chossed: 'plant' });
     const strip = w.page.locator('#qh-testbed .planttab');
     await strip.waitFor({ state: 'visible' });
     assert.equal(await strip.locator('.current').getAttribute('data-tab'), 'plant');
@@ -147,6 +132,6 @@ describe('network probe and tab bars', () => {
     await strip.locator('[data-tab="about"]').tap();
     await w.at('pages/plantabout/plantabout');
     assert.deepEqual(await stack(), ['pages/plantabout/plantabout']);
-    await hooks((qh) => qh.unmountTest());
+    await w.unmountTest();
   });
 });

@@ -42,3 +42,8 @@ export async function signInState(w: World, userName: string, password: string, 
   const profile = ((await res.json()) as Answer<{ tId: number }>).object;
   return { token, userid: profile.tId, learm: '', userInfo: profile };
 }
+
+/** Opens the app afresh as this user, signed in through the cloud. */
+export async function openSignedIn(w: World, userName: string, password: string, demo = false): Promise<void> {
+  await w.open(await signInState(w, userName, password, demo));
+}

@@ -1,38 +1,21 @@
 // The shared components in Chromium, mounted over the app by the test build: the
 // card swiper driven by a finger and by a mouse, the dialogs' controls, and the
 // update dialog's Android road against the demo cloud.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CDPSession } from 'playwright-core';
-import { startWorld, type World } from './harness';
-
-type Events = Array<[string, unknown[]]>;
+import { useWorld } from './harness';
 
 describe('shared components', () => {
-  let w: World;
-  let cdp: CDPSession;
-  before(async () => {
-    w = await startWorld();
-    cdp = await w.context.newCDPSession(w.page);
-  });
-  after(async () => w.close());
+  const w = useWorld();
   beforeEach(async () => {
-    await w.reset();
     await w.open();
     await w.at('pages/login/login');
   });
 
-  const mountTest = (name: string, props: Record<string, unknown> = {}, slot?: string) =>
-    w.page.evaluate(
-      ([n, p, s]) => (window as unknown as { __qh: { mountTest(n: string, p: unknown, s?: string): Promise<void> } }).__qh.mountTest(n, p, s),
-      [name, props, slot] as const,
-    );
-  const setProps = (props: Record<string, unknown>) =>
-    w.page.evaluate((p) => (window as unknown as { __qh: { setProps(p: unknown): void } }).__qh.setProps(p), props);
-  const events = () => w.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __qh: { events: Events } }).__qh.events)) as Events);
   const frontLeft = async () => (await w.page.locator('.swiper-slot[data-role="four"]').boundingBox())?.x ?? NaN;
 
   async function touchDrag(y: number, xs: number[]): Promise<void> {
+    const cdp = await w.cdp();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
     for (const x of xs.slice(1)) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -40,10 +23,10 @@ describe('shared components', () => {
       await w.page.waitForTimeout(50);
     }
   }
-  const touchEnd = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const touchEnd = async () => (await w.cdp()).send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
   it('moves the cards by a finger: the front card follows the drag and a long swipe brings the next item', async () => {
-    await mountTest('movableSwiper', { dataList: ['a', 'b', 'c'] });
+    await w.mountTest('movableSwiper', { dataList: ['a', 'b', 'c'] });
     const area = await w.page.locator('.movable-swiper').boundingBox();
     assert.ok(area);
     const y = area.y + area.height / 2;
@@ -52,17 +35,17 @@ describe('shared components', () => {
     assert.ok((await frontLeft()) < rest - 50, 'the front card follows the finger to the left');
     await touchEnd();
     await w.page.waitForTimeout(1200);
-    assert.deepEqual(await events(), [['changePage', [1]]]);
+    assert.deepEqual(await w.events(), [['changePage', [1]]]);
     // a short drag puts the card back and changes nothing
     await touchDrag(y, [300, 275, 260]);
     await touchEnd();
     await w.page.waitForTimeout(1200);
     assert.equal(await frontLeft(), rest);
-    assert.deepEqual(await events(), [['changePage', [1]]]);
+    assert.deepEqual(await w.events(), [['changePage', [1]]]);
   });
 
   it('moves the cards by a mouse drag, both ways', async () => {
-    await mountTest('movableSwiper', { dataList: ['a', 'b', 'c', 'd'] });
+    await w.mountTest('movableSwiper', { dataList: ['a', 'b', 'c', 'd'] });
     const area = await w.page.locator('.movable-swiper').boundingBox();
     assert.ok(area);
     const y = area.y + area.height / 2;
@@ -79,58 +62,56 @@ describe('shared components', () => {
     await w.page.mouse.move(150, y, { steps: 8 });
     await w.page.mouse.up();
     await w.page.waitForTimeout(1200);
-    assert.deepEqual(await events(), [
+    assert.deepEqual(await w.events(), [
       ['changePage', [3]],
       ['changePage', [0]],
     ]);
   });
 
   it('the question box opens on the host flag, ignores its mask and shows the host buttons', async () => {
-    await mountTest('confirmDialog', { content: 'Merge the two accounts?', flag: false }, '<button class="no">Cancel</button><button class="yes">Merge</button>');
+    await w.mountTest('confirmDialog', { content: 'Merge the two accounts?', flag: false }, '<button class="no">Cancel</button><button class="yes">Merge</button>');
     const box = w.page.locator('.confirm-box');
     assert.equal(await box.count(), 0);
-    await setProps({ flag: true });
+    await w.setProps({ flag: true });
     await box.waitFor({ state: 'visible' });
     assert.equal(await box.locator('.confirm-title').textContent(), 'Merge the two accounts?');
     await w.page.mouse.click(10, 10); // on the mask
     assert.equal(await box.isVisible(), true);
-    await setProps({ flag: false });
+    await w.setProps({ flag: false });
     await box.waitFor({ state: 'detached' });
-    assert.deepEqual(await events(), [
+    assert.deepEqual(await w.events(), [
       ['on-change', [true]],
       ['on-change', [false]],
     ]);
   });
 
   it('the reminder reports its close picture and opens an inverter with its serial number encoded', async () => {
-    await mountTest('tipModal', { show: true, list: [{ inverterSn: 'QV3&deviceId=9', tId: 42 }] });
+    await w.mountTest('tipModal', { show: true, list: [{ inverterSn: 'QV3&deviceId=9', tId: 42 }] });
     await w.page.locator('.tip-box').waitFor({ state: 'visible' });
     assert.match((await w.page.locator('.tip-text').textContent()) ?? '', /work mode configuration/);
     await w.page.locator('.tip-close').click();
     await w.page.locator('.tip-row').click();
-    const pages = await w.page.evaluate(() =>
-      (window as unknown as { __qh: { getCurrentPages(): Array<{ route: string; query: Record<string, string> }> } }).__qh.getCurrentPages(),
-    );
+    const pages = await w.stack();
     assert.deepEqual(pages.at(-1), { route: 'pages/equipmentsetting/equipmentsetting', query: { sn: 'QV3&deviceId=9', deviceId: '42' } });
     assert.equal(await w.page.locator('.tip-box').isVisible(), true);
-    assert.deepEqual(await events(), [['close', [0]]]);
+    assert.deepEqual(await w.events(), [['close', [0]]]);
   });
 
   it('the update dialog downloads the package from the demo cloud on Android and offers it as a file', async () => {
-    await mountTest('upversion', { on: true, version: '1.4.0', isForceUpdate: '1' });
+    await w.mountTest('upversion', { on: true, version: '1.4.0', isForceUpdate: '1' });
     assert.equal(await w.page.locator('.up-version').textContent(), 'V1.4.0');
     assert.equal(await w.page.locator('.up-tip').isVisible(), true);
     const download = w.page.waitForEvent('download');
     await w.page.locator('.up-now').click();
     const file = await download;
     assert.equal(file.suggestedFilename(), 'quorvelhome.apk');
-    assert.deepEqual(await events(), [['close', [1]]]);
+    assert.deepEqual(await w.events(), [['close', [1]]]);
     const asked = (await w.journal()).filter((e) => e.url.startsWith('/download/'));
     assert.deepEqual(
       asked.map((e) => `${e.method} ${e.url}`),
       ['GET /download/quorvelhome.apk'],
     );
     await w.page.locator('.up-close').click();
-    assert.deepEqual((await events()).at(-1), ['close', [0]]);
+    assert.deepEqual((await w.events()).at(-1), ['close', [0]]);
   });
 });

@@ -1,12 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiCalls, startWorld, type World } from './harness';
+import { apiCalls, useWorld } from './harness';
 
 describe('start-up', () => {
-  let w: World;
-  before(async () => (w = await startWorld()));
-  after(async () => w.close());
-  beforeEach(async () => w.reset());
+  const w = useWorld();
 
   it('opens the log-in route on a fresh start', async () => {
     await w.open();
@@ -26,22 +23,20 @@ describe('start-up', () => {
     await w.at('pages/login/login');
     const errors: string[] = [];
     w.page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    const refused = await w.page.evaluate(() =>
-      (window as unknown as { __qh: { navigateTo(u: string): Promise<unknown> } }).__qh.navigateTo('/pages/nowhere/nowhere').then(
-        () => false,
-        () => true,
-      ),
+    const refused = await w.navigateTo('/pages/nowhere/nowhere').then(
+      () => false,
+      () => true,
     );
     assert.equal(refused, true);
     assert.ok(errors.some((e) => e.includes('pages/nowhere/nowhere')));
-    const stack = await w.page.evaluate(() => (window as unknown as { __qh: { getCurrentPages(): Array<{ route: string }> } }).__qh.getCurrentPages());
+    const stack = await w.stack();
     assert.deepEqual(stack.map((p) => p.route), ['pages/login/login']);
   });
 
   it('goes back one page with the browser back button and shows the title bar', async () => {
     await w.open();
     await w.at('pages/login/login');
-    await w.page.evaluate(() => (window as unknown as { __qh: { navigateTo(u: string): Promise<unknown> } }).__qh.navigateTo('/pages/testLine/testLine?x=a%20b'));
+    await w.navigateTo('/pages/testLine/testLine?x=a%20b');
     await w.at('pages/testLine/testLine');
     assert.equal(await w.page.locator('.qh-page[data-route="pages/testLine/testLine"] .qh-titlebar .title').textContent(), 'QuorvelHome');
     assert.equal(await w.page.evaluate(() => location.hash), '#/pages/testLine/testLine?x=a%20b');
