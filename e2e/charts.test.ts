@@ -1,6 +1,7 @@
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useWorld, type Hooks } from './harness';
+import { statisticsColumns } from '../src/platform/canvasChart.testing';
 
 // Found only in the chart library's own code: tells its chunk from every other script.
 const LIBRARY_MARK = '_echarts_instance_';
@@ -77,7 +78,7 @@ describe('charts', () => {
   it('draws a column chart on a canvas by id and names the series of the touched day', async () => {
     // the test runner's transform names functions through a helper the page does not have
     await w.page.evaluate('window.__name = (f) => f');
-    const result = await w.page.evaluate(async () => {
+    const result = await w.page.evaluate(async (style) => {
       const hooks = (window as unknown as { __qh: Hooks }).__qh;
       const canvas = document.createElement('canvas');
       canvas.id = 'energyArcbar';
@@ -92,17 +93,7 @@ describe('charts', () => {
         width: 380,
         height: 220,
         pixelRatio: 1,
-        fontSize: 11,
-        background: '#090A0F',
-        animation: false,
-        legend: { fontColor: '#fff' },
-        xAxis: { disableGrid: true, fontColor: '#FFFFFF', labelCount: 10 },
-        yAxis: { disableGrid: true, min: 0, fontColor: '#FFFFFF' },
-        dataLabel: false,
-        dataPointShape: false,
-        extra: { column: { type: 'group', width: 10 } },
-        jiange: 6,
-        _xAxisTextAngle_: 20,
+        ...style,
       });
       const drew = await chart.ready;
       const el = canvas as unknown as ChartEl;
@@ -124,7 +115,7 @@ describe('charts', () => {
       let warm = 0;
       for (let i = 0; i < pixels.length; i += 4) if (pixels[i] > 200 && pixels[i + 1] > 120 && pixels[i + 2] < 140) warm++;
       return { drew, size: [canvas.width, canvas.height], label: option.xAxis.axisLabel, tips, warm };
-    });
+    }, statisticsColumns);
     assert.equal(result.drew, true);
     assert.deepEqual(result.size, [380, 220]);
     assert.deepEqual([result.label.interval, result.label.rotate], [5, 20]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canvasChartOption, canvasTooltipText, type CanvasChartOptions } from './canvasChart';
+import { statisticsColumns } from './canvasChart.testing';
 
 type Built = {
   legend: { show: boolean; textStyle?: { color: string } };
@@ -24,21 +25,7 @@ const build = (o: CanvasChartOptions): Built => canvasChartOption(o) as unknown 
 
 describe('canvas chart option', () => {
   it('draws the statistics screen column chart as its records ask', () => {
-    const b = build(
-      energy({
-        fontSize: 11,
-        background: '#090A0F',
-        animation: false,
-        legend: { fontColor: '#fff' },
-        xAxis: { disableGrid: true, fontColor: '#FFFFFF', labelCount: 10 },
-        yAxis: { disableGrid: true, min: 0, fontColor: '#FFFFFF' },
-        dataLabel: false,
-        dataPointShape: false,
-        extra: { column: { type: 'group', width: 10 } },
-        jiange: 6,
-        _xAxisTextAngle_: 20,
-      }),
-    );
+    const b = build(energy(statisticsColumns));
     expect(b.backgroundColor).toBe('#090A0F');
     expect(b.animation).toBe(false);
     expect(b.legend).toMatchObject({ show: true, textStyle: { color: '#fff' } });
