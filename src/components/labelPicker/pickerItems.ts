@@ -1,5 +1,22 @@
-// How the picker fields turn their hosts' items into wheel rows and shown texts.
+// How the picker fields turn their hosts' items into wheel rows and shown texts, and
+// the props the list pickers share.
 import type { PickerRow } from '../bottomPicker/pickerResult';
+
+/** The props of both list pickers but their value: the items, the member shown of each, the captions and looks. */
+export interface ListPickerProps {
+  multiArray?: unknown[];
+  rangekey?: string;
+  type?: string;
+  before?: string;
+  after?: string;
+  where?: string;
+  password?: boolean;
+  name?: string;
+  disabled?: boolean;
+  errmsg?: string;
+}
+
+export const listPickerDefaults = { multiArray: () => [], rangekey: '', type: '', before: '', after: '', where: '', name: '', errmsg: '' };
 
 export const columnsOf = (multiArray: unknown): unknown[][] =>
   Array.isArray(multiArray) ? multiArray.map((col) => (Array.isArray(col) ? col : [])) : [];
