@@ -54,10 +54,14 @@ describe('labelPicker', () => {
     expect(inputs(w)).toHaveLength(1);
   });
 
-  it('shows nothing for a value whose list has not come yet', () => {
+  it('shows nothing for a value whose list has not come yet, and applies the same value given again once it has', async () => {
     const w = mount(LabelPicker, { props: { multiArray: [], value: [0], before: 'Pick' } });
     expect(fieldText(w)).toBe('Pick');
     expect(inputs(w)).toEqual([]);
+    await w.setProps({ multiArray: [['A', 'B']] });
+    await w.setProps({ value: [0] });
+    expect(fieldText(w)).toBe('A');
+    expect(inputs(w)).toEqual([{ value: 'A' }]);
   });
 
   it('reports a confirmed choice, and once more when the host writes it back', async () => {
