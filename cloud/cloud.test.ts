@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createCipheriv } from 'node:crypto';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildCloud } from './server';
 import { cloudConfig } from './config';
 
@@ -49,6 +52,21 @@ describe('demo cloud', () => {
     await cloud.app.inject({ method: 'GET', url: '/de_asset_boot//distributor-inverter/resolve?inverterSn=X' });
     const journal = (await cloud.app.inject({ method: 'GET', url: '/__test/journal' })).json();
     expect(journal).toEqual([expect.objectContaining({ method: 'GET', url: '/de_asset_boot//distributor-inverter/resolve?inverterSn=X' })]);
+  });
+
+  it('serves files of the app folder only, not of a sibling folder whose name begins alike', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qh-serve-'));
+    mkdirSync(join(root, 'dist'));
+    mkdirSync(join(root, 'dist-other'));
+    writeFileSync(join(root, 'dist', 'app.js'), 'app');
+    writeFileSync(join(root, 'dist-other', 'secret.txt'), 'secret');
+    const cloud = buildCloud({ distDir: join(root, 'dist') });
+    expect((await cloud.app.inject({ method: 'GET', url: '/app.js' })).body).toBe('app');
+    for (const url of ['/..%2Fdist-other%2Fsecret.txt', '/%2E%2E/dist-other/secret.txt']) {
+      const res = await cloud.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('secret');
+    }
   });
 
   it('has no control API outside test mode', async () => {

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { existsSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { Refusal, Router, fail, foldPath, type Ctx, type Reply } from './router';
 import { freshState, type CloudState } from './state';
 import { services } from './services';
@@ -84,7 +84,8 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
       return reply.code(400).send('bad path');
     }
     const full = resolve(dist, rel);
-    if (!full.startsWith(dist) || !existsSync(full) || !statSync(full).isFile()) return reply.code(404).send('not found');
+    // a sibling folder whose name begins like the app's (dist-test beside dist) is outside it too
+    if (!full.startsWith(dist + sep) || !existsSync(full) || !statSync(full).isFile()) return reply.code(404).send('not found');
     const cache = rel === 'index.html' ? 'no-cache' : 'public, max-age=3600';
     return reply.header('Cache-Control', cache).sendFile(rel);
   }
