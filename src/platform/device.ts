@@ -44,6 +44,7 @@ interface Connection {
   type?: string;
   effectiveType?: string;
   addEventListener?: (ev: string, cb: () => void) => void;
+  removeEventListener?: (ev: string, cb: () => void) => void;
 }
 
 function connection(): Connection | undefined {
@@ -63,12 +64,14 @@ export function onNetworkStatusChange(cb: (res: { isConnected: boolean; networkT
     const networkType = getNetworkType();
     cb({ isConnected: networkType !== 'none', networkType });
   };
+  const c = connection();
   window.addEventListener('online', fire);
   window.addEventListener('offline', fire);
-  connection()?.addEventListener?.('change', fire);
+  c?.addEventListener?.('change', fire);
   return () => {
     window.removeEventListener('online', fire);
     window.removeEventListener('offline', fire);
+    c?.removeEventListener?.('change', fire);
   };
 }
 
