@@ -307,6 +307,25 @@ describe('demo entry', () => {
   });
 });
 
+describe('a success answer without a token', () => {
+  it.each([
+    ['password log-in', { code: 1 }],
+    ['password log-in', { code: 1, object: { token: 'x' } }],
+    ['demo entry', { code: 1, object: '' }],
+    ['demo entry', { code: 1, object: null }],
+  ])('%s with %j signs nobody in and shows errormessage', async (road, answer) => {
+    const sent = fakeCloud({ login: [answer] });
+    const s = road === 'demo entry' ? useSignIn(host()) : await signedIn({ remain: true });
+    await (road === 'demo entry' ? s.joinExperience() : s.updata());
+    expect(sent).toHaveLength(1);
+    expect(feedback.toast).toMatchObject({ title: text('errormessage'), icon: 'none' });
+    expect(['token', 'username', 'remained', 'accountList'].map((k) => getStorageSync(k))).toEqual(['', '', '', '']);
+    expect(await secureStore.get('password')).toBeNull();
+    expect(redirects).toEqual([]);
+    expect(s.busy.value).toBe(false);
+  });
+});
+
 describe('language', () => {
   it('selectLang closes the chooser and sets the locale', () => {
     const s = useSignIn(host());

@@ -45,6 +45,11 @@ export function addAccount(list: readonly string[], name: string): string[] {
   return all.filter((n, i) => n !== '' && all.indexOf(n) === i);
 }
 
+/** The token of a successful log-in answer; an answer without one signs nobody in. */
+function tokenOf(answer: ResponseEnvelope<string>): string {
+  return typeof answer.object === 'string' ? answer.object : '';
+}
+
 function isProfile(p: unknown): p is UserProfile {
   if (!p || typeof p !== 'object') return false;
   const id = (p as UserProfile).tId;
@@ -197,7 +202,12 @@ export function useSignIn(host: SignInHost) {
       showToast({ title: phoneRoute ? String(answer.message ?? '') : codeText(answer.code), icon: 'none' });
       return;
     }
-    const token = String(answer.object ?? '');
+    const token = tokenOf(answer);
+    if (!token) {
+      busy.value = false;
+      showToast({ title: text('errormessage'), icon: 'none' });
+      return;
+    }
     rememberStep();
     accountList.value = addAccount(accountList.value, account.value);
     setStorageSync('accountList', JSON.stringify(accountList.value));
@@ -223,7 +233,14 @@ export function useSignIn(host: SignInHost) {
       showToast({ title: String(answer.message ?? ''), icon: 'none' });
       return;
     }
-    setStorageSync('token', String(answer.object ?? ''));
+    const token = tokenOf(answer);
+    if (!token) {
+      // home without a token would only meet refusals
+      busy.value = false;
+      showToast({ title: text('errormessage'), icon: 'none' });
+      return;
+    }
+    setStorageSync('token', token);
     void redirectTo({ url: '/pages/home/home' });
   }
 
