@@ -144,6 +144,7 @@ describe('route URLs', () => {
     ['pages/a/a?v=100%2525', { v: '100%25' }],
     ['/pages/a/a?flag', { flag: '' }],
     ['/pages/a/a?bad=%E4', { bad: '%E4' }],
+    ['/pages/a/a?phone=+8613812345678', { phone: '+8613812345678' }],
   ])('decodes the query of %s once', (url, query) => {
     expect(parseUrl(url).query).toEqual(query);
   });

@@ -98,7 +98,7 @@ export function parseUrl(url: string): { route: string; query: Query; fullPath: 
       if (!pair) continue;
       const eq = pair.indexOf('=');
       const key = decodeOnce(eq < 0 ? pair : pair.slice(0, eq));
-      query[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1).replace(/\+/g, '%20'));
+      query[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1));
     }
   }
   return { route, query, fullPath: clean };
