@@ -67,5 +67,4 @@ export const settings = {
     return read('VITE_GEOCODE_URL', origin() + '/geocode');
   },
   device: deviceProfile(),
-  testHooks: read('VITE_TEST_HOOKS', '') === '1',
 };

@@ -123,10 +123,6 @@ export function request<T = unknown>(opts: RequestOptions<T>): Promise<HttpRespo
   return done;
 }
 
-/** Fire-and-handle form for callers that give handlers and ignore the promise. */
-export function requestWith<T = unknown>(opts: RequestOptions<T>): void {
-  request(opts).catch(() => undefined);
-}
 
 export interface UploadOptions<T = unknown> {
   url: string;

@@ -61,10 +61,6 @@ export function stackConfig(): StackConfig {
   return config;
 }
 
-export function pagesState(): { pages: PageEntry[] } {
-  return state;
-}
-
 export function routeInfo(route: string): RouteInfo | undefined {
   return config?.routes.get(route);
 }
