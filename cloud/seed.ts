@@ -1,5 +1,6 @@
 // The seeded cloud: one real user with two plants, the demo account with a plant
 // of its own, and an inverter serial number that the resolver knows.
+import { Clock } from './clock';
 import { cloudConfig } from './config';
 import { hashPassword, type CloudState, type Device, type Plant, type User } from './state';
 
@@ -78,6 +79,7 @@ export function seed(): CloudState {
       VQN0802240315: { model: 'VQN-8K', power: '8' },
     },
     tokens: new Map(),
+    clock: new Clock(process.env.CLOUD_NOW || undefined),
     outbox: [],
     nextId: 20000,
     extra: {},

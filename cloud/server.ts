@@ -8,6 +8,7 @@ import { Refusal, Router, fail, foldPath, type Ctx, type Reply } from './router'
 import { freshState, type CloudState } from './state';
 import { services } from './services';
 import { PROBE_PNG } from './probe';
+import type { ClockSetting } from './clock';
 
 export interface CloudOptions {
   /** The built app to serve; none serves only the services. */
@@ -68,6 +69,16 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
       faults = f.path ? [...faults.filter((x) => x.path !== f.path), f] : [];
       return { ok: true, faults };
     }
+    if (path === '/__test/clock' && req.method === 'POST') {
+      try {
+        state.clock.set((req.body ?? {}) as ClockSetting);
+      } catch (e) {
+        reply.code(400);
+        return { error: (e as Error).message };
+      }
+      return state.clock.describe();
+    }
+    if (path === '/__test/clock' && req.method === 'GET') return state.clock.describe();
     if (path === '/__test/state' && req.method === 'GET') {
       return { users: state.users.map(({ salt: _s, hash: _h, ...u }) => u), plants: state.plants, devices: state.devices };
     }

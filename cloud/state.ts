@@ -2,6 +2,7 @@
 // would have sent. Everything is seeded again on a reset or a restart.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seed } from './seed';
+import type { Clock } from './clock';
 
 export interface User {
   tId: number;
@@ -43,6 +44,8 @@ export interface CloudState {
   /** Serial numbers the inverter resolver knows, with model and rated power. */
   inverterModels: Record<string, { model: string; power: string }>;
   tokens: Map<string, number>;
+  /** The cloud's time: what code expiry and every series read. */
+  clock: Clock;
   outbox: OutboxEntry[];
   nextId: number;
   /** Free room for services to keep records of their own. */

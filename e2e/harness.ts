@@ -56,6 +56,8 @@ export interface World {
   reset(): Promise<void>;
   fault(f: { path?: string; delayMs?: number; drop?: boolean }): Promise<void>;
   outbox(): Promise<Array<{ to: string; kind: string; code: string }>>;
+  /** Pins the cloud's clock and the browser's Date to one instant (ISO text, with its offset); none returns both to real time. */
+  clock(now?: string, options?: { running?: boolean }): Promise<void>;
   /** Opens the app afresh, with these keys in local storage first. */
   open(storage?: Record<string, unknown>): Promise<void>;
   /** Resolves once the visible page is this route. */
@@ -119,6 +121,12 @@ export async function startWorld(): Promise<World> {
     reset: async () => void (await api('POST', '/__test/reset', {})),
     fault: async (f) => void (await api('POST', '/__test/fault', f)),
     outbox: () => api('GET', '/__test/outbox'),
+    async clock(now, options = {}) {
+      await api('POST', '/__test/clock', now === undefined ? {} : { now, running: options.running === true });
+      if (now === undefined) await page.clock.setSystemTime(Date.now());
+      else if (options.running) await page.clock.setSystemTime(new Date(now));
+      else await page.clock.setFixedTime(new Date(now));
+    },
     async open(storage = {}) {
       await page.goto(base + 'index.html#/');
       await page.evaluate((entries) => {

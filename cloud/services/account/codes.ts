@@ -37,7 +37,7 @@ export function issueCode(
   options: { to: string; kind: 'mail' | 'sms'; purpose: string; code?: string; data?: Record<string, unknown> },
 ): string {
   const code = options.code ?? String(randomInt(0, 1000000)).padStart(6, '0');
-  const at = Date.now();
+  const at = state.clock.now();
   const to = addressKey(options.to);
   const list = pending(state);
   // a new code replaces the one asked for earlier
@@ -57,7 +57,7 @@ export function takeCode(state: CloudState, to: string, purpose: string, code: s
   const at = list.findIndex((p) => p.to === key && p.purpose === purpose);
   if (at < 0) return false;
   const entry = list[at];
-  if (Date.now() - entry.at > CODE_LIFETIME_MS) {
+  if (state.clock.now() - entry.at > CODE_LIFETIME_MS) {
     list.splice(at, 1);
     return false;
   }
@@ -76,7 +76,7 @@ export function takeLink(state: CloudState, purpose: string, code: string): Pend
   const at = list.findIndex((p) => p.purpose === purpose && p.code === code);
   if (at < 0) return null;
   const [entry] = list.splice(at, 1);
-  return Date.now() - entry.at > CODE_LIFETIME_MS ? null : entry;
+  return state.clock.now() - entry.at > CODE_LIFETIME_MS ? null : entry;
 }
 
 export const MAIL_RULE = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;

@@ -1,5 +1,6 @@
 // The date functions of the compact date field: value texts by granularity, their
 // parts, an order of instants, and the wheel columns.
+import { now } from '@/platform/clock';
 import { log } from '@/platform/log';
 import { dateFormat } from '@/pages/util';
 import { daysInMonth } from '../pickerSheet/dateColumns';
@@ -17,8 +18,8 @@ export const isUnit = (fields: string): fields is Unit => (UNITS as readonly str
 /** How many parts a value of this granularity has. */
 export const depthOf = (fields: Unit): number => UNITS.indexOf(fields) + 1;
 
-export function getCurrentTimes(now = new Date()): { detail: Record<Unit, string> } {
-  const [year, month, day, hour, minute, second] = dateFormat(now, 'yyyy MM dd hh mm ss').split(' ');
+export function getCurrentTimes(at = now()): { detail: Record<Unit, string> } {
+  const [year, month, day, hour, minute, second] = dateFormat(at, 'yyyy MM dd hh mm ss').split(' ');
   return { detail: { year, month, day, hour, minute, second } };
 }
 
