@@ -139,6 +139,12 @@ export function text(key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** A list text of the current locale, each member as a plain string ("" where it is not one); not a list gives []. */
+export function textList(key: string): string[] {
+  const v = i18n.value[key];
+  return Array.isArray(v) ? v.map((p) => (typeof p === 'string' ? p : '')) : [];
+}
+
 export function installGlobals(app: App): void {
   const props = app.config.globalProperties as unknown as Record<string, unknown>;
   Object.assign(props, globals);
