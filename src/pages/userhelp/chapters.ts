@@ -2,7 +2,8 @@
 // each time a chapter is shown, so that a change of language shows at once.
 import { ref, type Ref } from 'vue';
 import { _i18n, i18n } from '@/globals';
-import { onShow, setNavigationBarTitle, usePage } from '@/platform/stack';
+import { onShow } from '@/platform/stack';
+import { useTitle } from '@/shared/title';
 import type { CatalogueValue } from '@/platform/i18n';
 
 export interface HelpItem {
@@ -69,10 +70,9 @@ export const helpPicture = (pic: string): string => '/static/img/findblock/' + p
 
 /** A chapter page's items, rebuilt and titled each time the page is shown. */
 export function useHelpChapter(chapter: number): Ref<HelpItem[]> {
-  const page = usePage();
   const items = ref<HelpItem[]>([]);
+  useTitle('userhelp');
   onShow(() => {
-    setNavigationBarTitle({ title: textOf(i18n.value, 'userhelp') }, page);
     items.value = helpChapter(chapter, i18n.value, _i18n.locale);
   });
   return items;
