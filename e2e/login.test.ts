@@ -4,6 +4,7 @@ import { useWorld, type Hooks } from './harness';
 import { decipherPassword } from '../cloud/router';
 import { cloudConfig } from '../cloud/config';
 import { OWNER } from '../cloud/seed';
+import { SECURE_DB, SECURE_VAULT } from '../src/platform/secure';
 
 const LOGIN = 'pages/login/login';
 const HOME = 'pages/home/home';
@@ -15,6 +16,21 @@ describe('sign-in', () => {
   const field = (name: string) => screen().locator(`input[name="${name}"]`);
   const rawStorage = () => w.page.evaluate(() => JSON.stringify({ ...localStorage }));
   const toast = () => w.page.locator('.qh-toast');
+  /** The names of the protected values, bar the sealing key. */
+  const protectedNames = () =>
+    w.page.evaluate(
+      ([db, vault]) =>
+        new Promise<string[]>((resolve, reject) => {
+          const req = indexedDB.open(db);
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const keys = req.result.transaction(vault).objectStore(vault).getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.map(String).filter((k) => k !== '#key'));
+            keys.onerror = () => reject(keys.error);
+          };
+        }),
+      [SECURE_DB, SECURE_VAULT] as const,
+    );
 
   async function openLogin(): Promise<void> {
     await w.open();
@@ -107,6 +123,12 @@ describe('sign-in', () => {
     await screen().locator('.saved-name', { hasText: OWNER.userName }).click();
     assert.equal(await field('account').inputValue(), OWNER.userName);
     assert.equal(await screen().locator('.saved-names').count(), 0);
+
+    // the next journey's fresh start finds no remembered password
+    assert.notDeepEqual(await protectedNames(), []);
+    await openLogin();
+    assert.deepEqual(await protectedNames(), []);
+    assert.equal(await field('password').inputValue(), '');
   });
 
   it('enters the demo account without a profile request', async () => {
