@@ -53,7 +53,8 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
   app.addContentTypeParser(/^text\//, { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   const dist = options.distDir ? resolve(options.distDir) : undefined;
-  if (dist) void app.register(fastifyStatic, { root: dist, serve: false });
+  // the build puts a brotli and a gzip copy beside each file: the browser gets the one it takes
+  if (dist) void app.register(fastifyStatic, { root: dist, serve: false, preCompressed: true });
 
   async function control(req: FastifyRequest, reply: FastifyReply, path: string): Promise<unknown> {
     if (path === '/__test/reset' && req.method === 'POST') {
@@ -97,8 +98,9 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
     const full = resolve(dist, rel);
     // a sibling folder whose name begins like the app's (dist-test beside dist) is outside it too
     if (!full.startsWith(dist + sep) || !existsSync(full) || !statSync(full).isFile()) return reply.code(404).send('not found');
-    const cache = rel === 'index.html' ? 'no-cache' : 'public, max-age=3600';
-    return reply.header('Cache-Control', cache).sendFile(rel);
+    // the page always asks again, so a new build is seen at once; files under assets/ are named by their content
+    const cache = rel === 'index.html' ? 'no-cache' : rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+    return reply.header('Cache-Control', cache).sendFile(rel, { cacheControl: false });
   }
 
   app.all('*', async (req, reply) => {

@@ -18,7 +18,7 @@ export interface Answer<T = unknown> {
 }
 
 /** The account service's log-in with a name or e-mail address and a password. */
-export async function cloudLogin(w: World, userName: string, password: string): Promise<Answer<string>> {
+export async function cloudLogin(w: Pick<World, 'base'>, userName: string, password: string): Promise<Answer<string>> {
   const res = await fetch(w.base + 'cms_account_boot/authority/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -33,7 +33,7 @@ export async function cloudLogin(w: World, userName: string, password: string): 
 }
 
 /** The local storage of a signed-in user (`learm` 1 and user id 1 for the demo account). */
-export async function signInState(w: World, userName: string, password: string, demo = false): Promise<Record<string, unknown>> {
+export async function signInState(w: Pick<World, 'base'>, userName: string, password: string, demo = false): Promise<Record<string, unknown>> {
   const login = await cloudLogin(w, userName, password);
   assert.equal(login.code, 1, `log-in of ${userName}`);
   const token = login.object;

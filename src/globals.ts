@@ -7,8 +7,11 @@ import { EventHub } from '@/platform/events';
 import { getStorageSync } from '@/platform/storage';
 import { request } from '@/platform/http';
 import { log } from '@/platform/log';
-import { catalogues, type LocaleKey } from '@/lang';
+import { showToast } from '@/platform/feedback';
+import { newestGuard } from '@/platform/newest';
+import { loadCatalogue, startCatalogue, startLocale, type LocaleKey } from '@/lang';
 import type { Message } from '@/lang/en';
+import { plantTypeFiles } from '@/lang/plantTypes';
 import util from '@/pages/util';
 import { Encrypt } from '@/pages/encoder';
 import type { ResponseEnvelope } from '@/types';
@@ -62,7 +65,12 @@ export const layout = reactive({
   SafeBottom: undefined as number | undefined,
 });
 
-export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({ locale: 'en', messages: catalogues });
+// The app starts with one catalogue; the others are fetched when chosen.
+export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({
+  locale: startLocale,
+  messages: { [startLocale]: startCatalogue },
+  loader: loadCatalogue,
+});
 export const $eventHub = new EventHub();
 export const $config: ServiceConfig = makeConfig(settings.apiRoot, settings.mapUrl);
 
@@ -80,6 +88,24 @@ export function $languagecode(): string {
 
 export function $api_lang(): string {
   return apiLangOf(_i18n.locale);
+}
+
+const localeChoice = newestGuard();
+
+/**
+ * Gets a locale's catalogue ready before the locale is made current. True once it
+ * is there and no later choice has been started meanwhile (the newest choice
+ * wins); when it cannot be fetched the current language stays, `errormessage` is
+ * shown and the answer is false.
+ */
+export async function loadLocale(locale: LocaleKey): Promise<boolean> {
+  try {
+    return (await localeChoice.run(() => _i18n.load(locale))).current;
+  } catch (e) {
+    log.warn(`the ${locale} catalogue could not be fetched`, e);
+    showToast({ title: text('errormessage'), icon: 'none' });
+    return false;
+  }
 }
 
 export function bearer(): string {
@@ -110,7 +136,7 @@ export function parseSN(sn: string, callback: (pair: [string, string]) => void):
 export const globals = {
   $config,
   $api_lang,
-  lang_files: catalogues,
+  lang_files: plantTypeFiles,
   $brand: settings.brand,
   $phone: settings.hotline,
   $mail: settings.mailbox,
@@ -158,7 +184,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $config: ServiceConfig;
     $api_lang: () => string;
-    lang_files: typeof catalogues;
+    lang_files: typeof plantTypeFiles;
     $brand: string;
     $phone: string;
     $mail: string;
