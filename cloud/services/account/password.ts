@@ -2,7 +2,7 @@
 // it. The new password arrives as typed (over TLS) and is kept only as a hash.
 import { CODES, Refusal, field, ok, required, requireUser, requireWritableUser, type Router } from '../../router';
 import { hashPassword, passwordMatches, type User } from '../../state';
-import { checkPass } from '../../../src/pages/account/checkPass';
+import { checkPass } from '../../../src/shared/checkPass';
 
 const BASE = '/cms_account_boot/';
 

@@ -4,7 +4,7 @@
 // held by a full account, or by this one, cannot be bound again.
 import { Refusal, field, ok, required, requireWritableUser, type Ctx, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
-import { isMainlandMobile } from '../../../src/pages/account/phone';
+import { isMainlandMobile } from '../../../src/shared/phone';
 import { ACCOUNT, issueCode, takeCode } from './codes';
 import { hasPassword } from './password';
 

@@ -2,7 +2,7 @@
 // button of the sign-in (CODEORREG), recovery (FORGET) and phone binding
 // (SMSBINDPHONE) forms. The message goes to the outbox.
 import { CODES, Refusal, field, ok, type Router } from '../../router';
-import { isMainlandMobile } from '../../../src/pages/account/phone';
+import { isMainlandMobile } from '../../../src/shared/phone';
 import { ACCOUNT, issueCode } from './codes';
 
 const BASE = '/cms_account_boot/';

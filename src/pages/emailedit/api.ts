@@ -1,7 +1,7 @@
 // The e-mail binding page's requests to the account service.
 import { $config, bearer } from '@/globals';
 import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { envelope } from '@/shared/envelope';
 import type { ResponseEnvelope } from '@/types';
 
 const FORM = 'application/x-www-form-urlencoded';

@@ -2,7 +2,7 @@
 // code of the phone route is asked for by the code field itself.
 import { $config } from '@/globals';
 import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { envelope } from '@/shared/envelope';
 import type { ResponseEnvelope } from '@/types';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };

@@ -1,8 +1,8 @@
 // The sign-in screen's requests to the account service.
 import { $config } from '@/globals';
 import { request } from '@/platform/http';
-import type { ResponseEnvelope, UserProfile } from '@/types';
-import { envelope } from '@/pages/account/envelope';
+import type { ResponseEnvelope } from '@/types';
+import { envelope } from '@/shared/envelope';
 
 /** The log-in posts carry this header name and value exactly as the account service expects them. */
 const LOGIN_HEADER = { 'content-type': 'application/x-www-form-urlencoded ' };
@@ -23,12 +23,4 @@ export async function login(authType: AuthType, authParam: AuthParam): Promise<R
   return envelope(res.data);
 }
 
-export async function getSimpleProfile(token: string): Promise<ResponseEnvelope<UserProfile>> {
-  const res = await request<ResponseEnvelope<UserProfile>>({
-    url: $config.accounturl + 'authority/getSimpleProfile',
-    method: 'GET',
-    data: { token },
-    header: { Authorization: 'Bearer ' + token },
-  });
-  return envelope(res.data);
-}
+export { getSimpleProfile } from '@/shared/api';

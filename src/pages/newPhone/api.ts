@@ -1,10 +1,10 @@
 // The new-phone page's requests to the account service.
 import { $config, bearer } from '@/globals';
 import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { envelope } from '@/shared/envelope';
 import type { ResponseEnvelope } from '@/types';
 
-export { checkPassword } from '@/pages/pwdedit/api';
+export { checkPassword } from '@/shared/api';
 
 /** 1 the number is free, 2 another account holds it and may be merged, 3 it is taken. */
 export async function checkBindingPhone(phone: string): Promise<ResponseEnvelope<null>> {

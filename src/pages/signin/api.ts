@@ -1,7 +1,7 @@
 // The registration screen's request to the account service.
 import { $config } from '@/globals';
 import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { envelope } from '@/shared/envelope';
 import type { ResponseEnvelope } from '@/types';
 
 export interface RegistrationForm {

@@ -1,7 +1,7 @@
 // The user name page's request to the account service.
 import { $config, bearer } from '@/globals';
 import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { envelope } from '@/shared/envelope';
 import type { ResponseEnvelope } from '@/types';
 
 export async function updateUserName(userName: string): Promise<ResponseEnvelope> {
