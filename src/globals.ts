@@ -2,6 +2,7 @@
 // templates, and through useGlobals() in <script setup>.
 import { computed, reactive, type App, type ComputedRef } from 'vue';
 import { settings } from '@/settings';
+import { makeConfig, type ServiceConfig } from '@/services';
 import { createI18n, type CatalogueRecord, type CatalogueValue, type I18n } from '@/platform/i18n';
 import { EventHub } from '@/platform/events';
 import { getStorageSync } from '@/platform/storage';
@@ -13,25 +14,7 @@ import util from '@/pages/util';
 import { Encrypt } from '@/pages/encoder';
 import type { ResponseEnvelope } from '@/types';
 
-export interface ServiceConfig {
-  root: string;
-  accounturl: string;
-  provinceurl: string;
-  deviceurl: string;
-  iotUrl: string;
-  mapUrl: string;
-}
-
-export function makeConfig(root: string, mapUrl: string): ServiceConfig {
-  return {
-    root,
-    accounturl: root + 'cms_account_boot/',
-    provinceurl: root + 'de_asset_boot/',
-    deviceurl: root + 'quorvel-device-boot/',
-    iotUrl: root + 'iot-boot/api/',
-    mapUrl,
-  };
-}
+export { makeConfig, type ServiceConfig };
 
 export const $langEnum: Record<LocaleKey, string> = {
   en: 'Global',
