@@ -2,19 +2,20 @@
 // templates, and through useGlobals() in <script setup>.
 import { computed, reactive, type App, type ComputedRef } from 'vue';
 import { settings } from '@/settings';
-import { makeConfig, type ServiceConfig } from '@/services';
+import type { ServiceConfig } from '@/services';
+import { $config } from '@/shared/config';
 import { createI18n, type CatalogueRecord, type CatalogueValue, type I18n } from '@/platform/i18n';
 import { EventHub } from '@/platform/events';
-import { getStorageSync } from '@/platform/storage';
-import { request } from '@/platform/http';
 import { log } from '@/platform/log';
 import { catalogues, type LocaleKey } from '@/lang';
 import type { Message } from '@/lang/en';
 import util from '@/pages/util';
 import { Encrypt } from '@/pages/encoder';
-import type { ResponseEnvelope } from '@/types';
+import { resolveInverter } from '@/shared/api';
 
-export { makeConfig, type ServiceConfig };
+export { makeConfig, type ServiceConfig } from '@/services';
+export { $config };
+export { bearer } from '@/shared/request';
 
 export const $langEnum: Record<LocaleKey, string> = {
   en: 'Global',
@@ -47,7 +48,6 @@ export const layout = reactive({
 
 export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({ locale: 'en', messages: catalogues });
 export const $eventHub = new EventHub();
-export const $config: ServiceConfig = makeConfig(settings.apiRoot, settings.mapUrl);
 
 /** The message part as screens read it: the English keys with their shapes, and any other key by name. */
 export type Messages = Message & Record<string, CatalogueValue>;
@@ -65,26 +65,12 @@ export function $api_lang(): string {
   return apiLangOf(_i18n.locale);
 }
 
-export function bearer(): string {
-  return 'Bearer ' + String(getStorageSync('token'));
-}
-
-/** Asks the asset service for an inverter's model and rated power. */
+/** Asks the asset service for an inverter's model and rated power; no answer, no call back. */
 export function parseSN(sn: string, callback: (pair: [string, string]) => void): void {
-  request<ResponseEnvelope<{ model?: string; power?: string }>>({
-    url: $config.provinceurl + 'distributor-inverter/resolve',
-    method: 'GET',
-    data: { inverterSn: sn },
-    header: { Authorization: bearer(), 'Content-Type': 'application/json' },
-  }).then(
-    (res) => {
-      log.info('parseSN answer', JSON.stringify(res.data));
-      const body = res.data;
-      if (body && typeof body === 'object' && body.code === 1) {
-        callback([String(body.object?.model ?? ''), String(body.object?.power ?? '')]);
-      } else {
-        callback(['', '']);
-      }
+  resolveInverter(sn).then(
+    (answer) => {
+      log.info('parseSN answer', JSON.stringify(answer));
+      callback(answer.code === 1 ? [String(answer.object?.model ?? ''), String(answer.object?.power ?? '')] : ['', '']);
     },
     () => undefined,
   );

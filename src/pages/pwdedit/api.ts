@@ -1,7 +1,5 @@
 // The password page's requests to the account service.
-import { $config, bearer } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/shared/envelope';
+import { ask } from '@/shared/request';
 import type { ResponseEnvelope } from '@/types';
 
 export { checkPassword } from '@/shared/api';
@@ -14,12 +12,6 @@ export interface PasswordChange {
 }
 
 /** Sets a first password or changes the current one; the service takes them as typed. */
-export async function setPassword(body: PasswordChange): Promise<ResponseEnvelope<null>> {
-  const res = await request({
-    url: $config.accounturl + 'xcxUser/setPassword',
-    method: 'POST',
-    data: { ...body },
-    header: { Authorization: bearer() },
-  });
-  return envelope(res.data);
+export function setPassword(body: PasswordChange): Promise<ResponseEnvelope<null>> {
+  return ask({ base: 'accounturl', path: 'xcxUser/setPassword', method: 'POST', type: 'none', auth: 'bearer', data: { ...body } });
 }
