@@ -184,7 +184,7 @@ describe('password log-in', () => {
     expect(Decrypt(param.password)).toBe('sunny2026');
     expect(ask.url).toMatch(/authority\/getSimpleProfile\?token=tok-1$/);
     expect(ask.headers.Authorization).toBe('Bearer tok-1');
-    expect(['token', 'userid', 'learm', 'userInfo', 'username', 'remained', 'accountList'].map((k) => getStorageSync(k))).toEqual([
+    expect((['token', 'userid', 'learm', 'userInfo', 'username', 'remained', 'accountList'] as const).map((k) => getStorageSync(k))).toEqual([
       'tok-1',
       1001,
       '',
@@ -294,7 +294,7 @@ describe('demo entry', () => {
     const param = JSON.parse(sent[0].body.get('authParam') ?? '') as { userName: string; password: string };
     expect([sent[0].body.get('authType'), param.userName, Decrypt(param.password)]).toEqual(['9', settings.demoUser, settings.demoPassword]);
     expect(sent).toHaveLength(1);
-    expect(['token', 'userid', 'learm', 'userInfo', 'accountList'].map((k) => getStorageSync(k))).toEqual(['demo-tok', 1, 1, '', '["a"]']);
+    expect((['token', 'userid', 'learm', 'userInfo', 'accountList'] as const).map((k) => getStorageSync(k))).toEqual(['demo-tok', 1, 1, '', '["a"]']);
     expect(redirects).toEqual(['/pages/home/home']);
   });
 
@@ -319,7 +319,7 @@ describe('a success answer without a token', () => {
     await (road === 'demo entry' ? s.joinExperience() : s.updata());
     expect(sent).toHaveLength(1);
     expect(feedback.toast).toMatchObject({ title: text('errormessage'), icon: 'none' });
-    expect(['token', 'username', 'remained', 'accountList'].map((k) => getStorageSync(k))).toEqual(['', '', '', '']);
+    expect((['token', 'username', 'remained', 'accountList'] as const).map((k) => getStorageSync(k))).toEqual(['', '', '', '']);
     expect(await secureStore.get('password')).toBeNull();
     expect(redirects).toEqual([]);
     expect(s.busy.value).toBe(false);

@@ -48,7 +48,7 @@ describe('settings tab', () => {
     ['', '9.9.9', '', '', '9.9.9'],
     ['1.3.0', '2.0.0', '1', '1', '2.0.0'],
   ])('running %j, server %j, announced before %j: announced %j, newest %j', async (version, value, before, after, newest) => {
-    if (before) setStorageSync('haveshowup', before);
+    if (before) setStorageSync('haveshowup', before as '1');
     const { tapVersion } = await open(version, { code: 1, object: { value } });
     await tapVersion();
     expect(getStorageSync('haveshowup')).toBe(after);
