@@ -71,7 +71,7 @@ async function send(endpoint: Endpoint): Promise<unknown> {
   return (await request(outgoing(endpoint))).data;
 }
 
-/** The answer as an envelope: a body that is none counts as a failure code. */
+/** The answer as an envelope; one that is no envelope (an error page) counts as failure code 0. */
 export async function ask<T = unknown>(endpoint: Endpoint): Promise<ResponseEnvelope<T>> {
   return envelope<T>(await send(endpoint));
 }
