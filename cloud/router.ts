@@ -3,6 +3,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { cloudConfig } from './config';
 import type { CloudState, User } from './state';
+import { SERVICES, type Service } from '../src/services';
 
 export interface Ctx {
   method: string;
@@ -53,6 +54,11 @@ interface Route {
   method: string;
   parts: string[];
   handler: Handler;
+}
+
+/** Where a service's endpoints sit on the cloud's origin: "/cms_account_boot/" and so on. */
+export function serviceBase(service: Service): string {
+  return '/' + SERVICES[service];
 }
 
 export function foldPath(path: string): string {

@@ -9,6 +9,7 @@ import { freshState, type CloudState } from './state';
 import { services } from './services';
 import { PROBE_PNG } from './probe';
 import type { ClockSetting } from './clock';
+import { isServicePath } from '../src/services';
 
 export interface CloudOptions {
   /** The built app to serve; none serves only the services. */
@@ -129,7 +130,7 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
     const found = router.match(req.method, path);
     if (!found) {
       if (router.knows(path)) return reply.code(405).send(fail(405, 'Method not allowed'));
-      if (req.method === 'GET' && !foldPath(path).match(/^\/(cms_account_boot|de_asset_boot|quorvel-device-boot|iot-boot|monitor)\//)) {
+      if (req.method === 'GET' && !isServicePath(foldPath(path))) {
         return serveFile(reply, path);
       }
       journal.push({ method: req.method, url: rawUrl, headers: req.headers, body: req.body ?? null });

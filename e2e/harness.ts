@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Loca
 import { buildCloud, type Cloud, type JournalEntry } from '../cloud/server';
 import type { Testbed } from '../src/testbed/testbed';
 import { SECURE_DB, SECURE_VAULT } from '../src/platform/secure';
+import { isServicePath } from '../src/services';
 
 /** The hooks the test build puts on window.__qh: the page stack's and the testbed's. */
 export type Hooks = Testbed & {
@@ -200,5 +201,5 @@ export function useWorld(options: { resetEach?: boolean } = {}): World {
 
 /** Only the requests made to the cloud's services. */
 export function apiCalls(journal: JournalEntry[]): JournalEntry[] {
-  return journal.filter((e) => /^\/+(cms_account_boot|de_asset_boot|quorvel-device-boot|iot-boot|monitor)\//.test(e.url));
+  return journal.filter((e) => isServicePath(e.url));
 }

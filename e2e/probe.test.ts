@@ -5,7 +5,7 @@ import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { useWorld } from './harness';
-import { issueToken } from '../cloud/state';
+import { ownerToken } from '../cloud/testing';
 
 const ROUTE = 'pages/alarmSection/alarmSection';
 
@@ -113,7 +113,7 @@ describe('network probe and tab bars', () => {
   });
 
   it('plant tab strip: asks the stored plant\'s equipment with the token, and its tabs replace the page', async () => {
-    const token = issueToken(w.cloud.state(), 1001);
+    const token = ownerToken(w.cloud);
     await w.open({ token, nowpowerstation: { powerstation: { tId: 501, stationName: 'Sunny Roof' } } });
     await w.at('pages/home/home');
     await w.mountTest('planttab', { chossed: 'plant' });

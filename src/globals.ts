@@ -2,10 +2,10 @@
 // templates, and through useGlobals() in <script setup>.
 import { computed, reactive, type App, type ComputedRef } from 'vue';
 import { settings } from '@/settings';
+import type { ServiceConfig } from '@/services';
+import { $config } from '@/shared/config';
 import { createI18n, type CatalogueRecord, type CatalogueValue, type I18n } from '@/platform/i18n';
 import { EventHub } from '@/platform/events';
-import { getStorageSync } from '@/platform/storage';
-import { request } from '@/platform/http';
 import { log } from '@/platform/log';
 import { showToast } from '@/platform/feedback';
 import { newestGuard } from '@/platform/newest';
@@ -14,27 +14,11 @@ import type { Message } from '@/lang/en';
 import { plantTypeFiles } from '@/lang/plantTypes';
 import util from '@/pages/util';
 import { Encrypt } from '@/pages/encoder';
-import type { ResponseEnvelope } from '@/types';
+import { resolveInverter } from '@/shared/api';
 
-export interface ServiceConfig {
-  root: string;
-  accounturl: string;
-  provinceurl: string;
-  deviceurl: string;
-  iotUrl: string;
-  mapUrl: string;
-}
-
-export function makeConfig(root: string, mapUrl: string): ServiceConfig {
-  return {
-    root,
-    accounturl: root + 'cms_account_boot/',
-    provinceurl: root + 'de_asset_boot/',
-    deviceurl: root + 'quorvel-device-boot/',
-    iotUrl: root + 'iot-boot/api/',
-    mapUrl,
-  };
-}
+export { makeConfig, type ServiceConfig } from '@/services';
+export { $config };
+export { bearer } from '@/shared/request';
 
 export const $langEnum: Record<LocaleKey, string> = {
   en: 'Global',
@@ -72,7 +56,6 @@ export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({
   loader: loadCatalogue,
 });
 export const $eventHub = new EventHub();
-export const $config: ServiceConfig = makeConfig(settings.apiRoot, settings.mapUrl);
 
 /** The message part as screens read it: the English keys with their shapes, and any other key by name. */
 export type Messages = Message & Record<string, CatalogueValue>;
@@ -108,26 +91,12 @@ export async function loadLocale(locale: LocaleKey): Promise<boolean> {
   }
 }
 
-export function bearer(): string {
-  return 'Bearer ' + String(getStorageSync('token'));
-}
-
-/** Asks the asset service for an inverter's model and rated power. */
+/** Asks the asset service for an inverter's model and rated power; no answer, no call back. */
 export function parseSN(sn: string, callback: (pair: [string, string]) => void): void {
-  request<ResponseEnvelope<{ model?: string; power?: string }>>({
-    url: $config.provinceurl + 'distributor-inverter/resolve',
-    method: 'GET',
-    data: { inverterSn: sn },
-    header: { Authorization: bearer(), 'Content-Type': 'application/json' },
-  }).then(
-    (res) => {
-      log.info('parseSN answer', JSON.stringify(res.data));
-      const body = res.data;
-      if (body && typeof body === 'object' && body.code === 1) {
-        callback([String(body.object?.model ?? ''), String(body.object?.power ?? '')]);
-      } else {
-        callback(['', '']);
-      }
+  resolveInverter(sn).then(
+    (answer) => {
+      log.info('parseSN answer', JSON.stringify(answer));
+      callback(answer.code === 1 ? [String(answer.object?.model ?? ''), String(answer.object?.power ?? '')] : ['', '']);
     },
     () => undefined,
   );

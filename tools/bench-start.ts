@@ -102,7 +102,7 @@ async function main(): Promise<void> {
   try {
     const screens: Screen[] = [
       { name: 'log-in', route: 'pages/login/login', storage: {}, fields: ['input[name="account"]', 'input[name="password"]'] },
-      { name: 'home (signed in)', route: 'pages/home/home', storage: await signInState({ base }, cloudConfig.demoUser, cloudConfig.demoPassword, true) },
+      { name: 'home (signed in)', route: 'pages/home/home', storage: await signInState({ cloud }, cloudConfig.demoUser, cloudConfig.demoPassword, true) },
     ];
     const rows: string[][] = [];
     const files: string[] = [];

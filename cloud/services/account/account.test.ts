@@ -1,39 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { createCipheriv } from 'node:crypto';
 import { buildCloud, type Cloud } from '../../server';
 import { cloudConfig } from '../../config';
-
-const encipher = (text: string) => {
-  const c = createCipheriv('aes-128-cbc', cloudConfig.cipherKey, cloudConfig.cipherIv);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
-};
+import { call, login } from '../../testing';
 
 const A = '/cms_account_boot/';
 
-async function call(cloud: Cloud, method: 'GET' | 'POST', path: string, options: { json?: unknown; form?: Record<string, string>; token?: string } = {}) {
-  const headers: Record<string, string> = {};
-  if (options.token) headers.authorization = 'Bearer ' + options.token;
-  let payload: string | undefined;
-  if (options.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(options.json);
-  } else if (options.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    payload = new URLSearchParams(options.form).toString();
-  }
-  const res = await cloud.app.inject({ method, url: A + path, headers, payload });
-  return res.json() as { code: number; message: string; object: unknown };
-}
-
-async function login(cloud: Cloud, userName: string, password: string) {
-  const res = await call(cloud, 'POST', 'authority/login', {
-    form: { clientID: '', userType: '3', authType: userName.includes('@') ? '9' : '1', authParam: JSON.stringify({ userName, password: encipher(password) }) },
-  });
+/** The token of a log-in, or null when it is refused. */
+async function signIn(cloud: Cloud, userName: string, password: string) {
+  const res = await login(cloud, userName, password);
   return res.code === 1 ? String(res.object) : null;
 }
 
 const regist = (cloud: Cloud, userName: string, password: string) =>
-  call(cloud, 'POST', 'xcxUser/regist', { json: { userName, password, language: 'en', oem: 'quorvel' } });
+  call(cloud, 'POST', A + 'xcxUser/regist', { json: { userName, password, language: 'en', oem: 'quorvel' } });
 
 const outbox = async (cloud: Cloud) =>
   (await cloud.app.inject({ method: 'GET', url: '/__test/outbox' })).json() as Array<{ to: string; kind: string; code: string }>;
@@ -55,27 +34,27 @@ describe('registration', () => {
   it('creates an account that signs in, by address too, and keeps no password in the clear', async () => {
     const cloud = buildCloud({ test: true });
     expect((await regist(cloud, 'ann@example.org', 'sun123')).code).toBe(1);
-    expect(await login(cloud, 'ann@example.org', 'sun123')).toBeTruthy();
-    expect(await login(cloud, 'ann@example.org', 'sun124')).toBeNull();
+    expect(await signIn(cloud, 'ann@example.org', 'sun123')).toBeTruthy();
+    expect(await signIn(cloud, 'ann@example.org', 'sun124')).toBeNull();
     expect(JSON.stringify(cloud.state().users)).not.toContain('sun123');
     expect(cloud.state().users.at(-1)).toMatchObject({ userName: 'ann@example.org', email: 'ann@example.org', demo: false });
   });
 });
 
 describe('password recovery', () => {
-  const send = (cloud: Cloud, email: string) => call(cloud, 'POST', 'xcxUser/sendEmailCode', { form: { email, language: 'EN', oem: 'quorvel' } });
-  const reset = (cloud: Cloud, body: Record<string, string>) => call(cloud, 'POST', 'xcxUser/getPassword', { json: body });
+  const send = (cloud: Cloud, email: string) => call(cloud, 'POST', A + 'xcxUser/sendEmailCode', { form: { email, language: 'EN', oem: 'quorvel' } });
+  const reset = (cloud: Cloud, body: Record<string, string>) => call(cloud, 'POST', A + 'xcxUser/getPassword', { json: body });
 
   it('mails a code that sets the new password once, and ends the old sessions', async () => {
     const cloud = buildCloud({ test: true });
-    const old = await login(cloud, 'owner@example.com', 'sunny2026');
+    const old = await signIn(cloud, 'owner@example.com', 'sunny2026');
     expect((await send(cloud, 'owner@example.com')).code).toBe(1);
     const code = await lastTo(cloud, 'owner@example.com');
     expect(code).toMatch(/^\d{6}$/);
     expect((await reset(cloud, { email: 'owner@example.com', verificationCode: code, password: 'moon2027' })).code).toBe(1);
-    expect(await login(cloud, 'owner@example.com', 'moon2027')).toBeTruthy();
-    expect(await login(cloud, 'owner@example.com', 'sunny2026')).toBeNull();
-    expect((await call(cloud, 'GET', 'authority/getSimpleProfile', { token: old! })).code).toBe(13017);
+    expect(await signIn(cloud, 'owner@example.com', 'moon2027')).toBeTruthy();
+    expect(await signIn(cloud, 'owner@example.com', 'sunny2026')).toBeNull();
+    expect((await call(cloud, 'GET', A + 'authority/getSimpleProfile', { token: old! })).code).toBe(13017);
     expect((await reset(cloud, { email: 'owner@example.com', verificationCode: code, password: 'again2027' })).code).toBe(13014);
   });
 
@@ -114,12 +93,12 @@ describe('password recovery', () => {
   it('recovers by SMS to a bound mainland number', async () => {
     const cloud = buildCloud({ test: true });
     cloud.state().users.find((u) => u.tId === 1001)!.phone = '13812345678';
-    expect((await call(cloud, 'GET', 'authority/app/code/FORGET?phone=13912345678')).code).toBe(13019);
-    expect((await call(cloud, 'GET', 'authority/app/code/FORGET?phone=2381234567')).code).toBe(12999);
-    expect((await call(cloud, 'GET', 'authority/app/code/FORGET?phone=13812345678')).code).toBe(1);
+    expect((await call(cloud, 'GET', A + 'authority/app/code/FORGET?phone=13912345678')).code).toBe(13019);
+    expect((await call(cloud, 'GET', A + 'authority/app/code/FORGET?phone=2381234567')).code).toBe(12999);
+    expect((await call(cloud, 'GET', A + 'authority/app/code/FORGET?phone=13812345678')).code).toBe(1);
     const code = await lastTo(cloud, '13812345678');
     expect((await reset(cloud, { phone: '13812345678', verificationCode: code, password: 'moon2027' })).code).toBe(1);
-    expect(await login(cloud, 'owner@example.com', 'moon2027')).toBeTruthy();
+    expect(await signIn(cloud, 'owner@example.com', 'moon2027')).toBeTruthy();
   });
 });
 
@@ -129,16 +108,16 @@ describe('profile edits', () => {
     await regist(cloud, 'sam', 'sun123');
     return {
       cloud,
-      owner: (await login(cloud, 'owner@example.com', 'sunny2026'))!,
-      sam: (await login(cloud, 'sam', 'sun123'))!,
-      demo: (await login(cloud, cloudConfig.demoUser, cloudConfig.demoPassword))!,
+      owner: (await signIn(cloud, 'owner@example.com', 'sunny2026'))!,
+      sam: (await signIn(cloud, 'sam', 'sun123'))!,
+      demo: (await signIn(cloud, cloudConfig.demoUser, cloudConfig.demoPassword))!,
     };
   }
-  const profile = async (cloud: Cloud, token: string) => (await call(cloud, 'GET', 'authority/getSimpleProfile', { token })).object as Record<string, unknown>;
+  const profile = async (cloud: Cloud, token: string) => (await call(cloud, 'GET', A + 'authority/getSimpleProfile', { token })).object as Record<string, unknown>;
 
   it('changes the user name, refusing an empty, taken or demo change', async () => {
     const { cloud, owner, sam, demo } = await withUsers();
-    const rename = (token: string | undefined, userName: string) => call(cloud, 'POST', 'xcxUser/updateUserName', { form: { userName }, token });
+    const rename = (token: string | undefined, userName: string) => call(cloud, 'POST', A + 'xcxUser/updateUserName', { form: { userName }, token });
     expect((await rename(undefined, 'x')).code).toBe(13017);
     expect((await rename(demo, 'mine')).code).toBe(10403);
     expect((await rename(owner, '')).code).toBe(13007);
@@ -157,31 +136,31 @@ describe('profile edits', () => {
     ['owner', '', 13011],
   ] as const)('checks %s binding %j: %i', async (who, email, code) => {
     const users = await withUsers();
-    const res = await call(users.cloud, 'GET', `xcxUser/checkEmail?email=${encodeURIComponent(email)}&language=en`, { token: users[who] });
+    const res = await call(users.cloud, 'GET', A + `xcxUser/checkEmail?email=${encodeURIComponent(email)}&language=en`, { token: users[who] });
     expect(res.code).toBe(code);
   });
 
   it('binds a free address once its link is followed', async () => {
     const { cloud, owner, demo } = await withUsers();
     const mail = (token: string, kind: string, send: string) =>
-      call(cloud, 'GET', `authority/special/code/EMAIL/${kind}/EN?send=${encodeURIComponent(send)}&oem=quorvel&isApp=1`, { token });
+      call(cloud, 'GET', A + `authority/special/code/EMAIL/${kind}/EN?send=${encodeURIComponent(send)}&oem=quorvel&isApp=1`, { token });
     expect((await mail(demo, 'CHANGE', 'free@example.net')).code).toBe(10403);
     expect((await mail(owner, 'BINDINGEMAIL', 'free@example.net')).code).toBe(13005);
     expect((await mail(owner, 'CHANGE', 'free@example.net')).code).toBe(1);
     const link = await lastTo(cloud, 'free@example.net');
     expect((await profile(cloud, owner)).email).toBe('owner@example.com');
-    expect((await call(cloud, 'GET', `authority/special/confirm/${link}`)).code).toBe(1);
+    expect((await call(cloud, 'GET', A + `authority/special/confirm/${link}`)).code).toBe(1);
     expect((await profile(cloud, owner)).email).toBe('free@example.net');
-    expect((await call(cloud, 'GET', `authority/special/confirm/${link}`)).code).toBe(13014);
+    expect((await call(cloud, 'GET', A + `authority/special/confirm/${link}`)).code).toBe(13014);
   });
 
   it('merges the account that holds the address into one without a mailbox', async () => {
     const { cloud, owner, sam } = await withUsers();
-    expect((await call(cloud, 'GET', 'authority/special/code/EMAIL/BINDINGEMAIL/EN?send=owner%40example.com&oem=quorvel&isApp=1', { token: sam })).code).toBe(1);
+    expect((await call(cloud, 'GET', A + 'authority/special/code/EMAIL/BINDINGEMAIL/EN?send=owner%40example.com&oem=quorvel&isApp=1', { token: sam })).code).toBe(1);
     const link = await lastTo(cloud, 'owner@example.com');
-    expect((await call(cloud, 'GET', `authority/special/confirm/${link}`)).code).toBe(1);
+    expect((await call(cloud, 'GET', A + `authority/special/confirm/${link}`)).code).toBe(1);
     expect(await profile(cloud, sam)).toMatchObject({ userName: 'sam', email: 'owner@example.com' });
     expect(cloud.state().plants.filter((p) => p.tId === 501 || p.tId === 502).map((p) => p.ownerId)).toEqual([cloud.state().users.find((u) => u.userName === 'sam')!.tId, cloud.state().users.find((u) => u.userName === 'sam')!.tId]);
-    expect((await call(cloud, 'GET', 'authority/getSimpleProfile', { token: owner })).code).toBe(13017);
+    expect((await call(cloud, 'GET', A + 'authority/getSimpleProfile', { token: owner })).code).toBe(13017);
   });
 });

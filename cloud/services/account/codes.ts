@@ -4,7 +4,7 @@
 // and only until a few wrong tries.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { CloudState } from '../../state';
-import { checkPass } from '../../../src/pages/account/checkPass';
+import { checkPass } from '../../../src/shared/checkPass';
 
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
 

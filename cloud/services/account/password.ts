@@ -1,10 +1,10 @@
 // Account service: whether an account has a password yet, and setting or changing
 // it. The new password arrives as typed (over TLS) and is kept only as a hash.
-import { CODES, Refusal, field, ok, required, requireUser, requireWritableUser, type Router } from '../../router';
+import { CODES, Refusal, field, ok, required, requireUser, requireWritableUser, serviceBase, type Router } from '../../router';
 import { hashPassword, passwordMatches, type User } from '../../state';
-import { checkPass } from '../../../src/pages/account/checkPass';
+import { checkPass } from '../../../src/shared/checkPass';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 
 /** The text the service gives for a wrong old password; the app keys on it. */
 export const OLD_PASSWORD_WRONG = '旧密码错误';

@@ -2,13 +2,13 @@
 // number that an account made by SMS sign-in already holds may be taken over: that
 // account is merged into this one (its plants move over and it goes away). A number
 // held by a full account, or by this one, cannot be bound again.
-import { Refusal, field, ok, required, requireWritableUser, type Ctx, type Router } from '../../router';
+import { Refusal, field, ok, required, requireWritableUser, serviceBase, type Ctx, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
-import { isMainlandMobile } from '../../../src/pages/account/phone';
+import { isMainlandMobile } from '../../../src/shared/phone';
 import { ACCOUNT, issueCode, takeCode } from './codes';
 import { hasPassword } from './password';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 /** The same purpose as the code button's SMSBINDPHONE request, so either code binds. */
 const PURPOSE = 'SMSBINDPHONE';
 

@@ -1,13 +1,13 @@
 // Account service: changes the signed-in user makes to the profile — the user
 // name, and the binding of an e-mail address, which takes effect once the link in
 // the mail is followed. The demo account may read but not change.
-import { CODES, Refusal, field, ok, requireUser, requireWritableUser, type Router } from '../../router';
+import { CODES, Refusal, field, ok, requireUser, requireWritableUser, serviceBase, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
 import { ACCOUNT, MAIL_RULE, addressKey, issueCode, linkToken, takeLink } from './codes';
 import { nameTaken } from './registration';
 import { endSessions, userByMail } from './recovery';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 const LINK_PURPOSE = 'bind-mail';
 const MAIL_KINDS = new Set(['BINDINGEMAIL', 'CHANGE']);
 

@@ -1,11 +1,11 @@
 // Account service: a forgotten password, replaced after a code sent by mail (or,
 // to a mainland number, by SMS). The new password arrives as typed (over TLS) and
 // is kept only as a hash; the account's sessions end with the old password.
-import { CODES, Refusal, field, ok, type Router } from '../../router';
+import { CODES, Refusal, field, ok, serviceBase, type Router } from '../../router';
 import { hashPassword, type CloudState, type User } from '../../state';
 import { ACCOUNT, MAIL_RULE, addressKey, checkPass, issueCode, takeCode } from './codes';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 const MAIL_PURPOSE = 'recover-mail';
 /** The SMS code of the recovery form is asked for with the kind FORGET. */
 const SMS_PURPOSE = 'FORGET';

@@ -1,11 +1,11 @@
 // Account service: a new account from a user name or an e-mail address and a
 // password. The app sends the password as typed (over TLS); it is kept only as a
 // hash.
-import { Refusal, field, ok, type Router } from '../../router';
+import { Refusal, field, ok, serviceBase, type Router } from '../../router';
 import { hashPassword, newId, type User } from '../../state';
 import { ACCOUNT, MAIL_RULE, addressKey, checkPass } from './codes';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 
 /** Whether a name or address is taken, as a user name or as a bound address. */
 export function nameTaken(users: User[], name: string, except?: User): boolean {

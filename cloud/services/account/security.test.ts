@@ -1,35 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createCipheriv } from 'node:crypto';
 import { buildCloud } from '../../server';
 import { cloudConfig } from '../../config';
 import { OWNER } from '../../seed';
 import { issueToken, type User } from '../../state';
+import { call, login } from '../../testing';
 
-type World = ReturnType<typeof buildCloud>;
-type Answer = { code: number; message: string; object: unknown };
-
-const encipher = (text: string) => {
-  const c = createCipheriv('aes-128-cbc', cloudConfig.cipherKey, cloudConfig.cipherIv);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
-};
-
-async function login(cloud: World, userName: string, password: string): Promise<Answer> {
-  const res = await cloud.app.inject({
-    method: 'POST',
-    url: '/cms_account_boot/authority/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ clientID: '', userType: '3', authType: '9', authParam: JSON.stringify({ userName, password: encipher(password) }) }).toString(),
-  });
-  return res.json() as Answer;
-}
 
 function world() {
   const cloud = buildCloud({ test: true });
   const token = (id: number) => issueToken(cloud.state(), id);
-  const get = async (path: string, query: Record<string, string>, auth?: string) =>
-    (await cloud.app.inject({ method: 'GET', url: `/cms_account_boot/${path}?${new URLSearchParams(query)}`, headers: auth ? { authorization: 'Bearer ' + auth } : {} })).json() as Answer;
-  const setPassword = async (auth: string, body: Record<string, string>) =>
-    (await cloud.app.inject({ method: 'POST', url: '/cms_account_boot/xcxUser/setPassword', headers: { authorization: 'Bearer ' + auth }, payload: body })).json() as Answer;
+  const get = (path: string, query: Record<string, string>, auth?: string) => call(cloud, 'GET', `/cms_account_boot/${path}?${new URLSearchParams(query)}`, { token: auth });
+  const setPassword = (auth: string, body: Record<string, string>) => call(cloud, 'POST', '/cms_account_boot/xcxUser/setPassword', { token: auth, json: body });
   const user = (id: number) => cloud.state().users.find((u) => u.tId === id) as User;
   /** An account that an SMS sign-in made: a phone, no password, no mailbox. */
   const smsAccount = (tId: number, phone: string): User => {
@@ -137,8 +118,7 @@ describe('phone binding', () => {
 describe('app version record', () => {
   it('answers the newest version for a signed-in user', async () => {
     const w = world();
-    const ask = async (query: string, auth?: string) =>
-      (await w.cloud.app.inject({ method: 'GET', url: '/monitor/monitor/powerstation/quorvelAppVersion' + query, headers: auth ? { authorization: 'Bearer ' + auth } : {} })).json() as Answer;
+    const ask = (query: string, auth?: string) => call(w.cloud, 'GET', '/monitor/monitor/powerstation/quorvelAppVersion' + query, { token: auth });
     expect(await ask('?name=QuorvelAppVersion', w.token(1001))).toMatchObject({ code: 1, object: { value: expect.stringMatching(/^\d+(\.\d+)+$/), appUpdate: '0' } });
     expect((await ask('?name=Other', w.token(1001))).code).toBe(12999);
     expect((await ask('?name=QuorvelAppVersion')).code).toBe(13017);

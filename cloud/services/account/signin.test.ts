@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildCloud, type Cloud } from '../../server';
 import { OWNER } from '../../seed';
+import { phoneLogin } from '../../testing';
 
 const A = '/cms_account_boot/';
-
-async function phoneLogin(cloud: Cloud, phone: string, code: string) {
-  const res = await cloud.app.inject({
-    method: 'POST',
-    url: A + 'authority/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded ' },
-    payload: new URLSearchParams({ clientID: '', userType: '3', authType: '10', authParam: JSON.stringify({ phone, code }) }).toString(),
-  });
-  return res.json() as { code: number; object: string };
-}
 
 const askCode = (cloud: Cloud, phone: string, kind = 'CODEORREG') => cloud.app.inject({ method: 'GET', url: `${A}authority/app/code/${kind}?phone=${phone}` });
 

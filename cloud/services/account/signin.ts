@@ -1,10 +1,10 @@
 // Account service (cms_account_boot): sign-in and profile. Tokens live in the
 // cloud's memory, so a restart or a reset signs everybody out.
-import { CODES, Refusal, decipherPassword, field, ok, requireUser, type Router } from '../../router';
+import { CODES, Refusal, decipherPassword, field, ok, requireUser, serviceBase, type Router } from '../../router';
 import { issueToken, passwordMatches, type User } from '../../state';
 import { takeCode } from './codes';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 
 export function profileOf(user: User): Record<string, unknown> {
   return { tId: user.tId, userName: user.userName, email: user.email, phone: user.phone };

@@ -1,11 +1,11 @@
 // Account service: SMS codes to mainland mobile numbers, asked for by the code
 // button of the sign-in (CODEORREG), recovery (FORGET) and phone binding
 // (SMSBINDPHONE) forms. The message goes to the outbox.
-import { CODES, Refusal, field, ok, type Router } from '../../router';
-import { isMainlandMobile } from '../../../src/pages/account/phone';
+import { CODES, Refusal, field, ok, serviceBase, type Router } from '../../router';
+import { isMainlandMobile } from '../../../src/shared/phone';
 import { ACCOUNT, issueCode } from './codes';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 const KINDS = new Set(['CODEORREG', 'FORGET', 'SMSBINDPHONE']);
 
 export function register(r: Router): void {

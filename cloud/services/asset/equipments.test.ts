@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildCloud } from '../../server';
 import { issueToken } from '../../state';
+import { ownerToken } from '../../testing';
 
 function world() {
   const cloud = buildCloud({ test: true });
-  const owner = issueToken(cloud.state(), 1001);
+  const owner = ownerToken(cloud);
   const demo = issueToken(cloud.state(), 1);
   const ask = async (id: string, token?: string) =>
     (

@@ -1,10 +1,10 @@
 // Asset service (de_asset_boot): a plant's equipment, grouped by kind. The group
 // names are the fixed texts the real service sends; the app finds the data
 // logger group by its name.
-import { CODES, Refusal, okMap, requireUser, type Ctx, type Router } from '../../router';
+import { CODES, Refusal, okMap, requireUser, serviceBase, type Ctx, type Router } from '../../router';
 import type { Device, Plant } from '../../state';
 
-const BASE = '/de_asset_boot/';
+const BASE = serviceBase('asset');
 
 export const GROUP_NAMES = { inverter: '逆变器', collector: '采集器', meter: '电表' } as const;
 

@@ -1,7 +1,7 @@
 // Asset service (de_asset_boot): inverter resolution.
-import { Refusal, ok, requireUser, type Router } from '../../router';
+import { Refusal, ok, requireUser, serviceBase, type Router } from '../../router';
 
-const BASE = '/de_asset_boot/';
+const BASE = serviceBase('asset');
 
 export function register(r: Router): void {
   r.get(BASE + 'distributor-inverter/resolve', (ctx) => {

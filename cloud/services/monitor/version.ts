@@ -1,6 +1,6 @@
 // Monitoring service: the record of the newest app version. Until a test sets
 // another, the newest version is the one this build carries.
-import { Refusal, ok, required, requireUser, type Router } from '../../router';
+import { Refusal, ok, required, requireUser, serviceBase, type Router } from '../../router';
 import type { CloudState } from '../../state';
 import pkg from '../../../package.json' with { type: 'json' };
 
@@ -21,7 +21,7 @@ export function appVersions(state: CloudState): Record<string, AppVersionRecord>
 }
 
 export function register(r: Router): void {
-  r.get('/monitor/monitor/powerstation/quorvelAppVersion', (ctx) => {
+  r.get(serviceBase('monitor') + 'monitor/powerstation/quorvelAppVersion', (ctx) => {
     requireUser(ctx);
     const { name } = required(ctx, 'name');
     const record = Object.prototype.hasOwnProperty.call(appVersions(ctx.state), name) ? appVersions(ctx.state)[name] : undefined;
