@@ -30,7 +30,7 @@ export interface Reply {
 export type Handler = (ctx: Ctx) => unknown | Reply | Promise<unknown | Reply>;
 
 /** What a route takes: its query and body as JSON schemas, and the result code for a bad field. */
-export interface RouteSpec {
+export interface RouteInput {
   query?: SchemaObject;
   body?: SchemaObject;
   /** The code a bad or missing field is refused with; a field not named here gets the data-error code. */
@@ -122,10 +122,10 @@ export function checkInput(schema: SchemaObject, value: unknown, codes: Record<s
   enforce(compile(schema), value, codes, what);
 }
 
-function checksOf(spec: RouteSpec): Check[] {
-  const codes = spec.codes ?? {};
+function checksOf(input: RouteInput): Check[] {
+  const codes = input.codes ?? {};
   return (['query', 'body'] as const).flatMap((part) => {
-    const schema = spec[part];
+    const schema = input[part];
     return schema ? [{ part, validate: compile(schema), codes }] : [];
   });
 }
@@ -138,23 +138,23 @@ export function checkRequest(checks: Check[], query: unknown, body: unknown): vo
 export class Router {
   private list: Route[] = [];
 
-  on(method: string, pattern: string, spec: RouteSpec, handler: Handler): void {
-    this.list.push({ method: method.toUpperCase(), parts: foldPath(pattern).split('/'), handler, checks: checksOf(spec) });
+  on(method: string, pattern: string, input: RouteInput, handler: Handler): void {
+    this.list.push({ method: method.toUpperCase(), parts: foldPath(pattern).split('/'), handler, checks: checksOf(input) });
   }
-  get(p: string, spec: RouteSpec, h: Handler): void {
-    this.on('GET', p, spec, h);
+  get(p: string, input: RouteInput, h: Handler): void {
+    this.on('GET', p, input, h);
   }
-  post(p: string, spec: RouteSpec, h: Handler): void {
-    this.on('POST', p, spec, h);
+  post(p: string, input: RouteInput, h: Handler): void {
+    this.on('POST', p, input, h);
   }
-  put(p: string, spec: RouteSpec, h: Handler): void {
-    this.on('PUT', p, spec, h);
+  put(p: string, input: RouteInput, h: Handler): void {
+    this.on('PUT', p, input, h);
   }
-  delete(p: string, spec: RouteSpec, h: Handler): void {
-    this.on('DELETE', p, spec, h);
+  delete(p: string, input: RouteInput, h: Handler): void {
+    this.on('DELETE', p, input, h);
   }
-  any(p: string, spec: RouteSpec, h: Handler): void {
-    for (const m of ['GET', 'POST', 'PUT', 'DELETE']) this.on(m, p, spec, h);
+  any(p: string, input: RouteInput, h: Handler): void {
+    for (const m of ['GET', 'POST', 'PUT', 'DELETE']) this.on(m, p, input, h);
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string>; checks: Check[] } | null {
