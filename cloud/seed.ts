@@ -2,12 +2,12 @@
 // of its own, and an inverter serial number that the resolver knows.
 import { Clock } from './clock';
 import { cloudConfig } from './config';
-import { hashPassword, type CloudState, type Device, type Plant, type User } from './state';
+import { seedPasswordHash, type CloudState, type Device, type Plant, type User } from './state';
 
 export const OWNER = { userName: 'owner@example.com', password: 'sunny2026', phone: '13812345678' };
 
 function user(tId: number, userName: string, password: string, more: Partial<User> = {}): User {
-  return { tId, userName, email: '', phone: '', demo: false, ...hashPassword(password), ...more };
+  return { tId, userName, email: '', phone: '', demo: false, ...seedPasswordHash(password), ...more };
 }
 
 export function seed(): CloudState {

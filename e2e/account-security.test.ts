@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { apiCalls, useWorld } from './harness';
 import { cloudLogin, openSignedIn } from './session';
 import { cloudConfig } from '../cloud/config';
+import { masked } from '../cloud/journal';
 import { OWNER } from '../cloud/seed';
 import { issueToken, type User } from '../cloud/state';
 import { appVersions } from '../cloud/services/monitor/version';
@@ -59,7 +60,7 @@ describe('password, phone, help, after-sales and settings', () => {
     const sent = await w.calls('xcxUser/setPassword');
     // the cloud journals what reached it: the refused change and the accepted one
     assert.equal(sent.length, 2);
-    assert.deepEqual(sent[1].body, { oldPassword: OWNER.password, newPassword: 'fresh2027', againPassword: 'fresh2027' });
+    assert.deepEqual(sent[1].body, { oldPassword: masked(OWNER.password), newPassword: masked('fresh2027'), againPassword: masked('fresh2027') });
     assert.equal((await cloudLogin(w, OWNER.userName, 'fresh2027')).code, 1);
     assert.equal((await cloudLogin(w, OWNER.userName, OWNER.password)).code, 1007);
   });
@@ -129,7 +130,7 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal(await pwd.locator('.field.old').count(), 0);
     await pwd.locator('.submit').click();
     await toast().filter({ hasText: 'Success' }).waitFor();
-    assert.deepEqual((await w.calls('xcxUser/setPassword'))[0].body, { oldPassword: '', newPassword: 'first2027', againPassword: 'first2027' });
+    assert.deepEqual((await w.calls('xcxUser/setPassword'))[0].body, { oldPassword: '', newPassword: masked('first2027'), againPassword: masked('first2027') });
     assert.notEqual(user(3002).hash, '');
   });
 

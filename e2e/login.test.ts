@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useWorld, type Hooks } from './harness';
-import { decipherPassword } from '../cloud/router';
+import { encipher } from '../cloud/testing';
+import { masked } from '../cloud/journal';
 import { cloudConfig } from '../cloud/config';
 import { OWNER } from '../cloud/seed';
 import { SECURE_DB, SECURE_VAULT } from '../src/platform/secure';
@@ -63,15 +64,16 @@ describe('sign-in', () => {
     assert.deepEqual([body.clientID, body.userType, body.authType], ['', '3', '9']);
     const param = JSON.parse(body.authParam) as { userName: string; password: string };
     assert.equal(param.userName, OWNER.userName);
-    assert.match(param.password, /^[0-9a-f]+$/);
-    assert.equal(decipherPassword(param.password), OWNER.password);
+    // the journal keeps the cipher text only as its fingerprint
+    const cipher = encipher(OWNER.password);
+    assert.equal(param.password, masked(cipher));
     assert.ok(!JSON.stringify(post.body).includes(OWNER.password));
 
     const kept = await w.storage();
     const token = String(kept.token);
     assert.ok(token.length > 10);
     const [profile] = await w.calls('authority/getSimpleProfile');
-    assert.equal(profile.headers.authorization, 'Bearer ' + token);
+    assert.equal(profile.headers.authorization, 'Bearer ' + masked(token));
     assert.deepEqual(
       { userid: kept.userid, learm: kept.learm, username: kept.username, remained: kept.remained, accountList: kept.accountList },
       { userid: 1001, learm: '', username: '', remained: '', accountList: JSON.stringify([OWNER.userName]) },
@@ -81,7 +83,7 @@ describe('sign-in', () => {
     // the log carries neither the password, its cipher text nor the token
     const log = logged.join('\n');
     assert.ok(logged.length > 0);
-    for (const secret of [OWNER.password, param.password, token]) assert.ok(!log.includes(secret));
+    for (const secret of [OWNER.password, cipher, token]) assert.ok(!log.includes(secret));
   });
 
   it('shows the text of the result code for a wrong password and stays', async () => {
@@ -100,7 +102,8 @@ describe('sign-in', () => {
     await openLogin();
     await signIn(OWNER.userName, OWNER.password, true);
     await w.at(HOME);
-    const cipher = JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password as string;
+    const cipher = encipher(OWNER.password);
+    assert.equal(JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password, masked(cipher));
     // log-out: everything but the remembered name and the saved names goes, then the app starts over
     await w.page.evaluate(() => {
       const keep = ['username', 'accountList'].map((k) => [k, localStorage.getItem(k)] as const);
@@ -139,7 +142,7 @@ describe('sign-in', () => {
     const param = JSON.parse((post.body as Record<string, string>).authParam) as { userName: string; password: string };
     assert.equal((post.body as Record<string, string>).authType, '9');
     assert.equal(param.userName, cloudConfig.demoUser);
-    assert.equal(decipherPassword(param.password), cloudConfig.demoPassword);
+    assert.equal(param.password, masked(encipher(cloudConfig.demoPassword)));
     assert.deepEqual(await w.calls('authority/getSimpleProfile'), []);
     const kept = await w.storage();
     assert.deepEqual([kept.userid, kept.learm, kept.userInfo], [1, 1, undefined]);

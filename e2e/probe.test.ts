@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { useWorld } from './harness';
 import { ownerToken } from '../cloud/testing';
+import { masked } from '../cloud/journal';
 
 const ROUTE = 'pages/alarmSection/alarmSection';
 
@@ -124,7 +125,7 @@ describe('network probe and tab bars', () => {
     const asked = (await w.journal()).filter((e) => e.url.includes('/powerStationEquipments'));
     assert.equal(asked.length, 1);
     assert.equal(asked[0].url, '/de_asset_boot/monitorController/501/powerStationEquipments');
-    assert.equal(asked[0].headers.authorization, 'Bearer ' + token);
+    assert.equal(asked[0].headers.authorization, 'Bearer ' + masked(token));
     await w.page.screenshot({ path: '/tmp/qh-planttab.png' });
 
     await strip.locator('[data-tab="device"]').tap();

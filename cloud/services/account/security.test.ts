@@ -64,6 +64,33 @@ describe('password', () => {
   });
 });
 
+describe('sessions', () => {
+  const profile = (w: ReturnType<typeof world>, token: string) => w.get('authority/getSimpleProfile', {}, token).then((a) => a.code);
+
+  it('end on a password change, but for the one that made it', async () => {
+    const w = world();
+    const here = String((await login(w.cloud, OWNER.userName, OWNER.password)).object);
+    const there = String((await login(w.cloud, OWNER.userName, OWNER.password)).object);
+    const demo = w.token(1);
+    expect((await w.setPassword(here, { oldPassword: OWNER.password, newPassword: 'fresh2027', againPassword: 'fresh2027' })).code).toBe(1);
+    expect([await profile(w, here), await profile(w, there), await profile(w, demo)]).toEqual([1, 13017, 1]);
+  });
+
+  it('last a month by the cloud clock', async () => {
+    const w = world();
+    const clock = (now: string) => w.cloud.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+    await clock('2026-03-01T08:00:00Z');
+    const token = w.token(1001);
+    await clock('2026-03-31T07:59:00Z');
+    expect(await profile(w, token)).toBe(1);
+    await clock('2026-03-31T08:01:00Z');
+    expect(await profile(w, token)).toBe(13017);
+    // gone for good, not only while the clock says so
+    await clock('2026-03-01T09:00:00Z');
+    expect(await profile(w, token)).toBe(13017);
+  });
+});
+
 describe('phone binding', () => {
   it('checks a number: free, held by an SMS-made account, or taken', async () => {
     const w = world();

@@ -41,7 +41,7 @@ function meterEntry(d: Device): Record<string, unknown> {
 }
 
 export function register(r: Router): void {
-  r.get(BASE + 'monitorController/:id/powerStationEquipments', (ctx) => {
+  r.get(BASE + 'monitorController/:id/powerStationEquipments', {}, (ctx) => {
     const plant = ownPlant(ctx, ctx.params.id);
     const devices = ctx.state.devices.filter((d) => d.plantId === plant.tId);
     const of = (kind: Device['kind']) => devices.filter((d) => d.kind === kind);

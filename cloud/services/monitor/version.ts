@@ -1,6 +1,6 @@
 // Monitoring service: the record of the newest app version. Until a test sets
 // another, the newest version is the one this build carries.
-import { Refusal, ok, required, requireUser, serviceBase, type Router } from '../../router';
+import { Refusal, field, fields, ok, requireUser, text, serviceBase, type Router } from '../../router';
 import type { CloudState } from '../../state';
 import pkg from '../../../package.json' with { type: 'json' };
 
@@ -21,10 +21,10 @@ export function appVersions(state: CloudState): Record<string, AppVersionRecord>
 }
 
 export function register(r: Router): void {
-  r.get(serviceBase('monitor') + 'monitor/powerstation/quorvelAppVersion', (ctx) => {
+  r.get(serviceBase('monitor') + 'monitor/powerstation/quorvelAppVersion', { query: fields({ name: text(64, { minLength: 1 }) }, ['name']) }, (ctx) => {
     requireUser(ctx);
-    const { name } = required(ctx, 'name');
-    const record = Object.prototype.hasOwnProperty.call(appVersions(ctx.state), name) ? appVersions(ctx.state)[name] : undefined;
+    const name = field(ctx, 'name');
+    const record = Object.hasOwn(appVersions(ctx.state), name) ? appVersions(ctx.state)[name] : undefined;
     if (!record) throw new Refusal(12999, 'Data error');
     return ok({ ...record });
   });
