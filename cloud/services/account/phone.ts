@@ -1,9 +1,10 @@
 // Account service: binding a mainland mobile number to the signed-in account. A
 // number that an account made by SMS sign-in already holds may be taken over: that
-// account is merged into this one (its plants move over and it goes away). A number
-// held by a full account, or by this one, cannot be bound again.
+// account is merged into this one (its plants and shares move over and it goes
+// away). A number held by a full account, or by this one, cannot be bound again.
 import { Refusal, field, ok, required, requireWritableUser, type Ctx, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
+import { movePlantsAndShares } from '../../model/plant';
 import { isMainlandMobile } from '../../../src/pages/account/phone';
 import { ACCOUNT, issueCode, takeCode } from './codes';
 import { hasPassword } from './password';
@@ -32,7 +33,7 @@ function bindingOf(state: CloudState, user: User, phone: string): number {
 }
 
 function mergeInto(state: CloudState, user: User, other: User): void {
-  for (const plant of state.plants) if (plant.ownerId === other.tId) plant.ownerId = user.tId;
+  movePlantsAndShares(state, other.tId, user.tId);
   for (const [token, id] of state.tokens) if (id === other.tId) state.tokens.delete(token);
   state.users = state.users.filter((u) => u !== other);
 }

@@ -3,6 +3,7 @@
 // the mail is followed. The demo account may read but not change.
 import { CODES, Refusal, field, ok, requireUser, requireWritableUser, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
+import { movePlantsAndShares } from '../../model/plant';
 import { ACCOUNT, MAIL_RULE, addressKey, issueCode, linkToken, takeLink } from './codes';
 import { nameTaken } from './registration';
 import { endSessions, userByMail } from './recovery';
@@ -33,9 +34,9 @@ function mailOf(email: string): string {
   return value;
 }
 
-/** Folds the account that holds the address into the user's: its plants and its mailbox. */
+/** Folds the account that holds the address into the user's: its plants, shares and mailbox. */
 function merge(state: CloudState, user: User, other: User, email: string): void {
-  for (const plant of state.plants) if (plant.ownerId === other.tId) plant.ownerId = user.tId;
+  movePlantsAndShares(state, other.tId, user.tId);
   endSessions(state, other.tId);
   state.users = state.users.filter((u) => u !== other);
   user.email = email;
