@@ -2,7 +2,7 @@
 // power now, energies, the battery, and the states of the plant and its inverters.
 // Nothing here is stored; every answer computes what it shows, rounding only there.
 import { daySeries, energy, localDate, type DaySeries } from './series';
-import { devicesOf, generates, seriesPlant, zoneOf } from './plant';
+import { devicesOf, generates, hasStorage, seriesPlant, zoneOf } from './plant';
 import type { CloudState, Device, Plant } from './types';
 
 /** 1 offline, 2 generating, 3 alarming, 4 standing by. */
@@ -142,7 +142,7 @@ export function plantRecord(state: CloudState, plant: Plant, now = state.clock.n
     timezone_language: plant.zone?.language ?? '',
     subsidyUnit: plant.currency,
     isAuthentication: plant.isAuthentication,
-    isEnergy: capacity > 0 ? 1 : 0,
+    isEnergy: hasStorage(state, plant.tId) ? 1 : 0,
     energyStatus: f.chargeW > 0 ? 1 : f.dischargeW > 0 ? 2 : 0,
     totalPowerstationElectric: round(f.energy.lifetime, 2),
     totalBatteryCapacity: round(capacity, 2),

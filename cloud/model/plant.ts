@@ -100,8 +100,6 @@ export const generates = (d: Device): boolean => d.kind === 'inverter' || d.kind
 /** Inverters and storage inverters of a plant, in the order they were installed. */
 export const invertersOf = (state: CloudState, plantId: number): Device[] => devicesOf(state, plantId).filter(generates);
 
-export const loggersOf = (state: CloudState, plantId: number): Device[] => devicesOf(state, plantId).filter((d) => d.kind === 'logger');
-
 /** The meter that hangs on a logger, if any. */
 export const meterOf = (state: CloudState, logger: Device): Device | null =>
   state.devices.find((d) => d.kind === 'meter' && d.loggerSn === logger.sn) ?? null;
