@@ -1,26 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { buildCloud } from '../../server';
 import { issueToken } from '../../state';
-import { JOURNEY_NOW, NEIGHBOUR, OWNER } from '../../seed';
+import { FLEET, JOURNEY_NOW, NEIGHBOUR, OWNER } from '../../seed';
 
 function world() {
   const cloud = buildCloud({ test: true });
   cloud.state().clock.set({ now: JOURNEY_NOW });
   const token = (id: number) => issueToken(cloud.state(), id);
-  const groups = async (id: string, token: string) => {
-    const answer = (
+  const ask = async (id: string, token: string) =>
+    (
       await cloud.app.inject({
         method: 'GET',
         url: `/de_asset_boot/monitorController/${id}/powerStationEquipments`,
         headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + token },
       })
     ).json();
+  const groups = async (id: string, token: string) => {
+    const answer = await ask(id, token);
     expect(answer.code).toBe(1);
     const list = answer.map.powerStationEquipmentsList as Array<{ equipmentsName: string; equipmentsNameValue: Array<Record<string, unknown>> }>;
     expect(list.map((g) => g.equipmentsName)).toEqual(['逆变器', '采集器', '电表']);
     return list.map((g) => g.equipmentsNameValue);
   };
-  return { token, groups };
+  return { token, ask, groups };
 }
 
 describe('plant equipment groups', () => {
@@ -53,5 +55,12 @@ describe('plant equipment groups', () => {
     const w = world();
     const [inverters] = await w.groups(id, w.token(user));
     expect(inverters.map((d) => d.inverterStatus)).toEqual(states);
+  });
+
+  it("refuses a stranger's plant as it refuses none, and a missing token", async () => {
+    const w = world();
+    expect(await w.ask('501', w.token(FLEET.tId))).toEqual({ code: 12999, message: 'Data error', object: null });
+    expect(await w.ask('999', w.token(FLEET.tId))).toEqual({ code: 12999, message: 'Data error', object: null });
+    expect((await w.ask('501', '')).code).toBe(13017);
   });
 });
