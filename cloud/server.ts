@@ -13,6 +13,8 @@ import type { ClockSetting } from './clock';
 import { isServicePath } from '../src/services';
 
 export type { JournalEntry } from './journal';
+import { setFault, takeFault, requestText, type Fault } from './faults';
+import { modelView, stateView } from './inspect';
 
 export interface CloudOptions {
   /** The built app to serve; none serves only the services. */
@@ -25,12 +27,6 @@ export interface CloudOptions {
 export const BODY_LIMIT = 64 * 1024;
 /** The largest upload (a plant's picture, as multipart). */
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
-
-interface Fault {
-  path: string;
-  delayMs?: number;
-  drop?: boolean;
-}
 
 export interface Cloud {
   app: FastifyInstance;
@@ -103,8 +99,7 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
     if (path === '/__test/journal' && req.method === 'GET') return journal.entries();
     if (path === '/__test/outbox' && req.method === 'GET') return state.outbox;
     if (path === '/__test/fault' && req.method === 'POST') {
-      const f = (req.body ?? {}) as Fault;
-      faults = f.path ? [...faults.filter((x) => x.path !== f.path), f] : [];
+      faults = setFault(faults, (req.body ?? {}) as Fault);
       return { ok: true, faults };
     }
     if (path === '/__test/clock' && req.method === 'POST') {
@@ -117,8 +112,11 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
       return state.clock.describe();
     }
     if (path === '/__test/clock' && req.method === 'GET') return state.clock.describe();
-    if (path === '/__test/state' && req.method === 'GET') {
-      return { users: state.users.map(({ salt: _s, hash: _h, ...u }) => u), plants: state.plants, devices: state.devices };
+    if (path === '/__test/state' && req.method === 'GET') return stateView(state);
+    if (path === '/__test/model' && req.method === 'GET') {
+      const view = modelView(state, new URLSearchParams(rawQuery(req.raw.url ?? '')));
+      reply.code(view.status);
+      return view.body;
     }
     reply.code(404);
     return { error: 'unknown control request' };
@@ -148,7 +146,7 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
 
     if (options.test && path.startsWith('/__test/')) return control(req, reply, path);
 
-    const fault = faults.find((f) => path.startsWith(f.path));
+    const fault = takeFault(faults, path, requestText(rawUrl, req.body));
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       reply.hijack();
@@ -207,6 +205,11 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
   });
 
   return { app, state: () => state, journal: () => journal.entries() };
+}
+
+function rawQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? '' : url.slice(at + 1);
 }
 
 export function distDirFrom(env: NodeJS.ProcessEnv, cwd = process.cwd()): string {

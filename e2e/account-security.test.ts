@@ -6,7 +6,7 @@ import { cloudConfig } from '../cloud/config';
 import { masked } from '../cloud/journal';
 import { OWNER } from '../cloud/seed';
 import { issueToken, type User } from '../cloud/state';
-import { appVersions } from '../cloud/services/monitor/version';
+import { addPlant } from '../cloud/model/plant';
 
 const PWD = 'pages/pwdedit/pwdedit';
 const CHANGE = 'pages/changePhone/changePhone';
@@ -96,7 +96,7 @@ describe('password, phone, help, after-sales and settings', () => {
     const state = w.cloud.state();
     state.users.push({ tId: 3001, userName: '', email: '', phone: '13900002222', salt: '', hash: '', demo: false });
     state.users.push({ tId: 3002, userName: '', email: '', phone: '13900003333', salt: '', hash: '', demo: false });
-    state.plants.push({ tId: 777, ownerId: 3001, stationName: 'Shed' });
+    addPlant(state, { tId: 777, ownerId: 3001, stationName: 'Shed' });
     await w.open({ token: issueToken(state, 3002), userid: 3002, learm: '' });
     await go(SETTING);
     await go(NEW);
@@ -238,7 +238,7 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal((await tab.locator('.row-version .text-badge').textContent())?.trim(), '1.3.0');
     assert.equal((await tab.locator('.row-language .text-badge').textContent())?.trim(), 'English');
     // the server's newest version is newer part by part, though 1.10.0 reads smaller without its points
-    appVersions(w.cloud.state()).QuorvelAppVersion.value = '1.10.0';
+    w.cloud.state().appVersions.set('QuorvelAppVersion', { value: '1.10.0', appUpdate: '0' });
     await tab.locator('.row-version').click();
     await w.page.waitForFunction(() => localStorage.getItem('newversion') === '"1.10.0"');
     assert.equal((await w.storage()).haveshowup, '1');

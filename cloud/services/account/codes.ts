@@ -5,33 +5,19 @@
 // minute, which is what the app's countdown waits.
 import { randomBytes, randomInt } from 'node:crypto';
 import { CODES, Refusal } from '../../router';
-import type { CloudState } from '../../state';
+import type { CloudState, PendingCode } from '../../state';
 import { checkPass } from '../../../src/shared/checkPass';
 
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
 /** How long after a mail or SMS the same address may be sent another. */
 export const RESEND_MS = 60 * 1000;
 
-export interface PendingCode {
-  to: string;
-  purpose: string;
-  code: string;
-  at: number;
-  /** What the code was issued for beyond its address (a user id, a mail kind). */
-  data?: Record<string, unknown>;
-  misses?: number;
-}
+export type { PendingCode };
 
 /** Wrong tries after which a code is void, so that six digits cannot be guessed. */
 export const MAX_MISSES = 5;
 
-function pending(state: CloudState): PendingCode[] {
-  const list = state.extra.accountCodes;
-  if (Array.isArray(list)) return list as PendingCode[];
-  const fresh: PendingCode[] = [];
-  state.extra.accountCodes = fresh;
-  return fresh;
-}
+const pending = (state: CloudState): PendingCode[] => state.codes;
 
 /** Addresses are compared without regard to case; phone numbers as sent. */
 export const addressKey = (to: string): string => to.trim().toLowerCase();

@@ -4,6 +4,7 @@ import { cloudConfig } from '../../config';
 import { OWNER } from '../../seed';
 import { issueToken, type User } from '../../state';
 import { call, login } from '../../testing';
+import { addPlant } from '../../model/plant';
 
 
 function world() {
@@ -122,7 +123,7 @@ describe('phone binding', () => {
     const owner = w.token(1001);
     w.smsAccount(3001, '13900000001');
     const theirs = w.token(3001);
-    w.cloud.state().plants.push({ tId: 777, ownerId: 3001, stationName: 'Shed' });
+    addPlant(w.cloud.state(), { tId: 777, ownerId: 3001, stationName: 'Shed' });
     await w.get('xcxUser/sendSms', { phone: '13900000001' });
     expect((await w.get('xcxUser/bindingPhone', { phone: '13900000001', code: w.lastSms('13900000001') }, owner)).code).toBe(1);
     expect(w.cloud.state().users.some((u) => u.tId === 3001)).toBe(false);
