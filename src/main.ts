@@ -8,7 +8,7 @@ import { routeTable, screenLoader, windowDefaults } from './pages';
 import Page from './components/page/page.vue';
 import QzNav from './components/qz-nav/qz-nav.vue';
 
-configureStack({ routes: routeTable, load: screenLoader, defaults: windowDefaults });
+configureStack({ routes: routeTable, load: screenLoader, defaults: windowDefaults, home: '/pages/home/home' });
 
 const app = createApp(App);
 installGlobals(app);

@@ -44,6 +44,7 @@ configureStack({
   routes: new Map(names.map((r) => [r, { path: '/' + r, meta: {}, window: {} }])),
   load: (route) => () => Promise.resolve({ default: screen(route.split('/')[1]) }),
   defaults: { navigationBarTitleText: 'QuorvelHome' },
+  home: '/pages/a/a',
 });
 
 const Host = defineComponent({
@@ -115,6 +116,17 @@ describe('page stack lifecycle', () => {
     expect(calls.map((c) => c.replace(/#\d+/, ''))).toEqual(['c unload', 'b unload', 'a show']);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
     expect(getCurrentPages()[0].$vm?.note).toBe('written from above');
+  });
+
+  it('goes home from the only page on the stack, as a relaunch, without an error', async () => {
+    await app();
+    await reLaunch('/pages/b/b');
+    await settle();
+    calls.length = 0;
+    await expect(navigateBack({ delta: 1 })).resolves.toEqual({ errMsg: 'navigateBack:ok' });
+    await settle();
+    expect(calls.map((c) => c.replace(/#\d+/, ''))).toEqual(['b unload', 'a load {}', 'a show', 'a ready']);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
   });
 
   it('refuses a route outside the list, logging it, and keeps the stack', async () => {

@@ -43,6 +43,8 @@ export interface StackConfig {
   routes: Map<string, RouteInfo>;
   load: (route: string) => () => Promise<{ default: Component }>;
   defaults: WindowStyle;
+  /** The page that going back from the only page on the stack relaunches. */
+  home?: string;
 }
 
 let config: StackConfig | null = null;
@@ -239,7 +241,12 @@ export function reLaunch(arg: UrlArg): Promise<NavResult> {
 
 export function navigateBack(arg: { delta?: number } = {}): Promise<NavResult> {
   const count = state.pages.length;
-  if (count <= 1) return Promise.reject({ errMsg: 'navigateBack:fail cannot go back' });
+  // a page opened alone (a link, a relaunch) has nothing below it: back goes home
+  if (count <= 1) {
+    const home = config?.home;
+    if (!home) return Promise.reject({ errMsg: 'navigateBack:fail cannot go back' });
+    return reLaunch(home).then(() => ({ errMsg: 'navigateBack:ok' }));
+  }
   const delta = Math.min(Math.max(1, Math.floor(arg.delta ?? 1)), count - 1);
   const gone = state.pages.slice(count - delta).reverse();
   for (const old of gone) unload(old);
