@@ -46,6 +46,8 @@ export interface StackConfig {
   defaults: WindowStyle;
   /** The page that going back from the only page on the stack relaunches. */
   home?: string;
+  /** Stands in for a screen whose script could not be fetched; it emits `retry` to have it fetched again. */
+  unloaded?: Component;
 }
 
 let config: StackConfig | null = null;
