@@ -213,7 +213,7 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal(await bed.locator('.help-pic').getAttribute('src'), '/static/img/findblock/1.1en@2x.png');
   });
 
-  it('follows a language chosen from the settings tab: chapter 1 in Spanish has no pictures, chapter 2 shows the Spanish ones', async () => {
+  it('follows a language chosen from the settings tab: chapter 1 in Spanish asks for no pictures, chapter 2 shows the Spanish ones', async () => {
     await asOwner();
     await w.screen(SETTING).locator('.row-language').click();
     const edit = w.screen('pages/editlanguage/editlanguage');
@@ -228,11 +228,15 @@ describe('password, phone, help, after-sales and settings', () => {
     await w.at(SETTING);
     assert.equal((await w.screen(SETTING).locator('.row-language .text-badge').textContent())?.trim(), 'Español');
 
+    const asked: string[] = [];
+    w.page.on('request', (r) => void (r.url().includes('/findblock/') && asked.push(r.url().replace(/^.*\//, ''))));
     await go('pages/help1/help1');
     const chapter = w.screen('pages/help1/help1');
     await chapter.locator('.help-words').nth(4).waitFor();
     await w.page.waitForTimeout(300);
     assert.equal(await chapter.locator('.help-pic').count(), 0);
+    // no request for a picture the app does not have
+    assert.deepEqual(asked, []);
     await go('pages/help2/help2');
     await w.page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('.qh-page[data-route="pages/help2/help2"] .help-pic')].filter((i) => i.complete && i.naturalWidth > 0).length === 2,
