@@ -23,7 +23,7 @@ const REGISTER = 'pages/signin/signin';
 const SETTING = 'pages/setting/setting';
 
 /** The phone the pictures are taken on, and the most of its height a picture shows. */
-const PHONE = { width: 360, height: 740 };
+const PHONE = { width: 360, height: 640 };
 /** Below the ringed control a picture shows this much more, and never less than `SHORTEST` in all. */
 const BELOW = 48;
 const SHORTEST = 440;
