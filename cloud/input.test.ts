@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildCloud, BODY_LIMIT } from './server';
 import { issueToken } from './state';
+import { POOL } from './seed';
+import { inverterModel } from './seed/devices';
 
 const A = '/cms_account_boot/';
 type Payload = string | Buffer | object;
@@ -41,7 +43,7 @@ describe('typed input', () => {
     const { cloud, json } = await regist(body);
     expect(json().code).toBe(code);
     expect(json().message).not.toBe('');
-    expect(cloud.state().users).toHaveLength(2);
+    expect(cloud.state().users).toHaveLength(buildCloud({ test: true }).state().users.length);
   });
 
   it.each([
@@ -78,8 +80,8 @@ describe('lookups by names that Object has', () => {
 
   it('still resolves a serial number it knows', async () => {
     const cloud = buildCloud({ test: true });
-    const res = await send('GET', '/de_asset_boot/distributor-inverter/resolve?inverterSn=VQN0502210001', { cloud, token: issueToken(cloud.state(), 1001) });
-    expect(res.json()).toMatchObject({ code: 1, object: { inverterSn: 'VQN0502210001', model: 'VQN-5K' } });
+    const res = await send('GET', '/de_asset_boot/distributor-inverter/resolve?inverterSn=' + POOL.inverter, { cloud, token: issueToken(cloud.state(), 1001) });
+    expect(res.json()).toMatchObject({ code: 1, object: { inverterSn: POOL.inverter, model: inverterModel(5, 1) } });
   });
 });
 

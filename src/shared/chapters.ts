@@ -52,16 +52,20 @@ const chapters: Record<number, Step[]> = {
 
 export const chapterNumbers = [1, 2, 3, 4, 5] as const;
 
+/** The chapters whose steps have no pictures in a locale: chapter 1 has none in Spanish. */
+const withoutPictures: Record<string, number[]> = { sp: [1] };
+
 const textOf = (message: Record<string, CatalogueValue>, key: string): string => {
   const v = message[key];
   return typeof v === 'string' ? v : '';
 };
 
 export function helpChapter(chapter: number, message: Record<string, CatalogueValue>, locale: string): HelpItem[] {
+  const pictured = !withoutPictures[locale]?.includes(chapter);
   return (chapters[chapter] ?? []).map(([title, words, pic, tail]) => {
     const item: HelpItem = { words: textOf(message, words) + (tail ?? '') };
     if (title) item.title = textOf(message, title);
-    if (pic) item.pic = pic + locale;
+    if (pic && pictured) item.pic = pic + locale;
     return item;
   });
 }
