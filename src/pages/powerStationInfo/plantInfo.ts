@@ -128,12 +128,10 @@ export function usePlantInfo() {
       'forecast',
       () => getForecast(...at),
       (answer) => {
-        const days = forecastDays(answer);
-        if (days && days.length) {
-          // a seven-day forecast shows five days
-          weatherdata.value = days.filter((_, i) => i !== 5 && i !== 6) as Day[];
-          range.value = tempRange(weatherdata.value);
-        }
+        // a seven-day forecast shows five days; an answer without days is a forecast of none
+        const days = forecastDays(answer) ?? [];
+        weatherdata.value = days.filter((_, i) => i !== 5 && i !== 6) as Day[];
+        range.value = tempRange(weatherdata.value);
         weatherFalg.value = true;
       },
       // without a forecast the banner still shows, with its weather box empty
