@@ -45,29 +45,17 @@ export interface MarkReading {
   battery: { power: number | null; voltage: number | null; current: number | null; soc: number | null } | null;
 }
 
-export interface DeviceDaySeries {
-  sn: string;
-  date: string;
-  marks: number[];
-  /** W of AC output (an on-grid inverter: its PV power). */
-  power: Values;
-  /** W of PV input. */
-  pvPower: Values;
-  /** °C. */
-  temperature: Values;
-  /** Hz. */
-  frequency: Values;
-  /** V and A of the strings PV1, PV2. */
-  pvVoltage: [Values, Values];
-  pvCurrent: [Values, Values];
-  /** V and A of the phases A, B, C. */
-  acVoltage: [Values, Values, Values];
-  acCurrent: [Values, Values, Values];
-  /** A storage inverter's grid meter: W, + sold, - bought. */
+/** Each value of a reading as a column, one entry per mark. */
+type Column<T> = T extends number | null ? Values : { [K in keyof T]: Column<T[K]> };
+
+/** A device's day: the values of `MarkReading` mark by mark, null where it reports nothing and after `now`. */
+export type DeviceDaySeries = { sn: string; date: string; marks: number[] } & {
+  [K in Exclude<keyof MarkReading, 'grid' | 'battery'>]: Column<MarkReading[K]>;
+} & {
+  /** Storage inverters only. */
   grid?: Values;
-  /** A storage inverter's battery: W and A + charging, V, %. */
-  battery?: { power: Values; voltage: Values; current: Values; soc: Values };
-}
+  battery?: Column<NonNullable<MarkReading['battery']>>;
+};
 
 /** A device now: the mark read (the last at or before `now`; null before any data), its state and, while it reports, its values. */
 export interface DeviceReading {

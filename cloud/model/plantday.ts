@@ -193,7 +193,7 @@ export function simulate(spec: PlantSpec, date: string, startWh: number | null, 
 export function simulate(spec: PlantSpec, date: string, startWh: number | null, keep: false): { full: null; record: DayRecord };
 export function simulate(spec: PlantSpec, date: string, startWh: number | null, keep: boolean): { full: DayFull | null; record: DayRecord } {
   const marks = dayMarks(spec.zone, date);
-  const sun = sunDay(spec.place.latitude, spec.place.longitude, marks.noon);
+  const sun = sunDay(spec.place.latitude, spec.place.longitude, marks);
   const s = sky(spec.place, date);
   const n = marks.at.length;
   const daySeed = hashWith(spec.seed, dateValue(date) / 86_400_000);

@@ -1,5 +1,33 @@
-// Series of the demo cloud's plants, computed on demand and never stored: the
-// same plant and instant give the same values whatever was asked before.
+// Series of the demo cloud's plants, computed on demand and never stored: a
+// pure function of the plant and the instant, so the same clock gives the same
+// values whatever was asked before, and nothing draws on Math.random.
+//
+// The model in brief (details beside the code):
+// - Marks: the wall-clock readings 00:00 ... 23:55 of the plant's date in its
+//   zone (Intl); a reading a summer-time change skips has no mark (a Berlin
+//   spring-forward day has 276), one it repeats is read once (zone.ts).
+// - Sun: almanac declination and equation of time per day; panels face the
+//   equator tilted at the latitude, a sixth of their light diffuse, a low sun
+//   dimmed by the air; a clear noon gives about 0.8 x kWp (0.86 x the ideal
+//   panel x 0.95 to 1 per inverter for soiling), nothing before sunrise or
+//   after sunset (sun.ts, plantday.ts).
+// - Sky: the day's cloudiness a seeded hash of place and local date, cloudier
+//   in winter, drifting hour by hour; clouds take up to 80 % of the light
+//   (sky.ts). The weather service reads the same sky.
+// - Load: 70 W per kWp on average (at least 250 W), a morning and a larger
+//   evening peak, more in winter and at weekends, hashed jitter (plantday.ts).
+// - Battery and grid: self-consumption; the battery takes the surplus and
+//   covers the shortfall at up to 0.5 C between 10 % and 95 %, 95 % efficient
+//   each way, from 50 % on the first data and on over every midnight; the rest
+//   is sold or bought, and what the export limit forbids is curtailed at the
+//   inverters (plantday.ts).
+// - Devices: inverters report at every mark while online (0 W at night), their
+//   strings, phases, temperature and frequency following their power; a fault
+//   keeps a device reporting at no power, offline silences it (device.ts).
+// - Memory: each plant's day totals are kept while the plant stays as it is,
+//   so a month is the sum of its days, a year of its months, a lifetime of its
+//   years at little cost; a battery plant is simulated once from its first
+//   data (days.ts).
 //
 // Units and signs, one convention throughout: power in W, energy in kWh
 // (unrounded), state of charge in %, instants in epoch ms, dates as the
@@ -14,8 +42,6 @@
 // is offline; generation from the plant's reporting inverters; load, bought
 // and sold where a meter measures them (the meter flag, an export limit or a
 // storage inverter); charge, discharge and state of charge with a battery.
-// The model itself (sun, sky, load, battery) is described in sun.ts, sky.ts
-// and plantday.ts.
 import { addDays, dateValue, datesOfMonth, isDate, isMonth, isYear, monthTexts } from './calendar';
 import { add, contextOf, totalsOfDay, fullOf, zero, type Context, type Totals } from './days';
 import type { SeriesPlant } from './plantday';
@@ -26,7 +52,7 @@ import { dayMarks, localDate, zoneOffset } from './zone';
 export type { SeriesDevice, SeriesPlant } from './plantday';
 export type { Flow, Totals } from './days';
 export { FLOWS, clearSeriesCache } from './days';
-export { localDate } from './zone';
+export { localDate, localDateTime } from './zone';
 export { isDate, isMonth, isYear } from './calendar';
 export { sky, type Place, type Sky } from './sky';
 export * from './device';
@@ -85,7 +111,7 @@ export function daySeries(plant: SeriesPlant, date: string, now: number): DaySer
   if (!isDate(date)) throw new RangeError(`not a date: ${date}`);
   const marks = dayMarks(spec.zone, date);
   if (date < spec.firstData || marks.at[0] > now) {
-    const sun = sunDay(spec.place.latitude, spec.place.longitude, marks.noon);
+    const sun = sunDay(spec.place.latitude, spec.place.longitude, marks);
     const none = () => marks.at.map(() => null);
     return {
       date,
@@ -110,7 +136,7 @@ export function daySeries(plant: SeriesPlant, date: string, now: number): DaySer
 /** The plant's sunrise and sunset on a date, epoch ms. */
 export function sunTimes(plant: SeriesPlant, date: string): { sunrise: number; sunset: number } {
   const { spec } = contextOf(plant);
-  const sun = sunDay(spec.place.latitude, spec.place.longitude, dayMarks(spec.zone, date).noon);
+  const sun = sunDay(spec.place.latitude, spec.place.longitude, dayMarks(spec.zone, date));
   return { sunrise: sun.sunrise, sunset: sun.sunset };
 }
 

@@ -3,6 +3,8 @@
 // sun times and every mark's elevation come from the same figures and no power
 // can fall outside the reported day.
 
+import type { DayMarks } from './zone';
+
 const DAY = 86_400_000;
 const RAD = Math.PI / 180;
 /** Elevation of the sun's upper rim at the horizon, refraction included. */
@@ -11,7 +13,7 @@ const HORIZON = -0.833 * RAD;
 export interface SunDay {
   /** Solar noon, epoch ms. */
   noon: number;
-  /** Epoch ms; on a polar night both equal `noon`, under the midnight sun they lie 12 h either side. */
+  /** Epoch ms; on a polar night both equal `noon`, under the midnight sun they span the whole day. */
   sunrise: number;
   sunset: number;
   sinLat: number;
@@ -20,8 +22,9 @@ export interface SunDay {
   cosDec: number;
 }
 
-/** `localNoon`: the instant of the wall-clock noon of the plant's date. */
-export function sunDay(latitude: number, longitude: number, localNoon: number): SunDay {
+/** The sun over a place on the local day whose marks are given. */
+export function sunDay(latitude: number, longitude: number, marks: DayMarks): SunDay {
+  const localNoon = marks.noon;
   const start = Date.UTC(new Date(localNoon).getUTCFullYear(), 0, 1);
   const g = ((2 * Math.PI) / 365) * ((localNoon - start) / DAY);
   const eqTime =
@@ -52,6 +55,10 @@ export function sunDay(latitude: number, longitude: number, localNoon: number): 
   const half = cosH0 >= 1 ? 0 : cosH0 <= -1 ? DAY / 2 : (Math.acos(cosH0) / RAD) * 240_000;
   sun.sunrise = noon - half;
   sun.sunset = noon + half;
+  if (cosH0 <= -1) {
+    sun.sunrise = Math.min(sun.sunrise, marks.at[0]);
+    sun.sunset = Math.max(sun.sunset, marks.at[marks.at.length - 1]);
+  }
   return sun;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, dayOfYear, isDate, weekday } from './calendar';
-import { dayMarks, localDate, zoneOffset } from './zone';
+import { dayMarks, localDate, localDateTime, zoneOffset } from './zone';
 
 /** The wall-clock reading of an instant in a zone, as HH:MM. */
 function clock(zone: string, at: number): string {
@@ -54,6 +54,7 @@ describe('five-minute marks of a local day', () => {
     expect(zoneOffset('Europe/Berlin', Date.parse('2026-03-29T00:59:59Z'))).toBe(3_600_000);
     expect(zoneOffset('Europe/Berlin', Date.parse('2026-03-29T01:00:00Z'))).toBe(7_200_000);
     expect(zoneOffset('Asia/Kathmandu', at)).toBe(5.75 * 3_600_000);
+    expect([localDateTime('Asia/Shanghai', at), localDateTime('America/New_York', at)]).toEqual(['2026-03-11T04:00:00', '2026-03-10T16:00:00']);
     // A zone Intl does not know, or none, reads as UTC.
     expect(localDate('', Date.parse('2026-03-10T23:30:00Z'))).toBe('2026-03-10');
     expect(dayMarks('Not/AZone', '2026-03-10').at[0]).toBe(Date.parse('2026-03-10T00:00:00Z'));

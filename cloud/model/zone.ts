@@ -120,6 +120,13 @@ export function localDate(zone: string, at: number): string {
   return dateText(Math.floor(at / 1000) * 1000 + zoneOffset(zone, at));
 }
 
+/** The zone's wall-clock reading at an instant, YYYY-MM-DDTHH:MM:SS. */
+export function localDateTime(zone: string, at: number): string {
+  const w = Math.floor(at / 1000) * 1000 + zoneOffset(zone, at);
+  const time = new Date(((w % 86_400_000) + 86_400_000) % 86_400_000).toISOString().slice(11, 19);
+  return `${dateText(w)}T${time}`;
+}
+
 /** The wall-clock minutes of a whole day's marks, shared by every day without a change. */
 const MINUTES: readonly number[] = Object.freeze(Array.from({ length: 288 }, (_, i) => i * 5));
 
