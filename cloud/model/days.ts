@@ -5,19 +5,15 @@
 // the full mark-by-mark days only for the most recently read ones. A plant
 // with a battery is simulated day after day from its first data, once.
 import { addDays } from './calendar';
-import { initialWh, simulate, specOf, type DayFull, type DayRecord, type PlantSpec, type SeriesPlant } from './plantday';
+import { FLOWS, KWH_PER_W_MARK, initialWh, simulate, specOf, type DayFull, type DayRecord, type PlantSpec, type SeriesPlant, type Totals } from './plantday';
 
-export type Flow = 'generation' | 'consumption' | 'bought' | 'sold' | 'charge' | 'discharge';
-/** kWh of each flow, unrounded. */
-export type Totals = Record<Flow, number>;
-export const FLOWS: Flow[] = ['generation', 'consumption', 'bought', 'sold', 'charge', 'discharge'];
+export { FLOWS, type Flow, type Totals } from './plantday';
 
 export interface Context {
   spec: PlantSpec;
   records: Map<string, DayRecord>;
 }
 
-const KWH_PER_W_MARK = 5 / 60 / 1000;
 const PLANTS = 512;
 const FULL_DAYS = 96;
 const contexts = new Map<string, Context>();

@@ -16,7 +16,7 @@
 // its energy over midnight.
 import { dateValue, dayOfYear, isDate, weekday } from './calendar';
 import { hashText, hashWith, unit } from './hash';
-import { ambientAt, cloudAt, sky, type Sky } from './sky';
+import { cloudAt, sky, type Sky } from './sky';
 import { clearSky, sunDay, type SunDay } from './sun';
 import { dayMarks, knownZone, type DayMarks } from './zone';
 
@@ -48,9 +48,16 @@ export interface SeriesPlant {
   rates: Array<{ from: string; perKWh: number }>;
 }
 
+export type Flow = 'generation' | 'consumption' | 'bought' | 'sold' | 'charge' | 'discharge';
+/** kWh of each flow, unrounded. */
+export type Totals = Record<Flow, number>;
+export const FLOWS: Flow[] = ['generation', 'consumption', 'bought', 'sold', 'charge', 'discharge'];
+
 /** A clear noon's output per rated watt at an ideal panel, so a clear noon gives about 0.8 x kWp. */
 export const PEAK = 0.86;
 const STEP_H = 5 / 60;
+/** kWh of one W held for one five-minute mark. */
+export const KWH_PER_W_MARK = STEP_H / 1000;
 const EFFICIENCY = 0.95;
 const SOC_MIN = 0.1;
 const SOC_MAX = 0.95;
@@ -175,15 +182,13 @@ export function initialWh(spec: PlantSpec): number | null {
 /** What a day leaves behind once simulated: its totals, and the battery's energy for the next. */
 export interface DayRecord {
   /** The whole day's plant totals, kWh. */
-  totals: Record<'generation' | 'consumption' | 'bought' | 'sold' | 'charge' | 'discharge', number>;
+  totals: Totals;
   /** Per generator: kWh, and hours with power. */
   pv: number[];
   hours: number[];
   /** Wh stored at the day's end (the start of the next); null without a battery. */
   endWh: number | null;
 }
-
-const KWH_PER_W_MARK = STEP_H / 1000;
 
 /**
  * Simulates one day from the battery's energy at its start; with `keep`, also
@@ -206,7 +211,7 @@ export function simulate(spec: PlantSpec, date: string, startWh: number | null, 
   const [generation, consumption, bought, sold, charge, discharge, soc] = [none(), none(), none(), none(), none(), none(), none()];
   const pvSum = gens.map(() => 0);
   const hours = gens.map(() => 0);
-  const sum = { generation: 0, consumption: 0, bought: 0, sold: 0, charge: 0, discharge: 0 };
+  const sum: Totals = { generation: 0, consumption: 0, bought: 0, sold: 0, charge: 0, discharge: 0 };
   const bat = spec.battery;
   const storage = bat ? gens[bat.generator] : null;
   const { at, minute: minutes } = marks;
@@ -291,7 +296,7 @@ export function simulate(spec: PlantSpec, date: string, startWh: number | null, 
       if (keep) pv[k][i] = p;
     }
   }
-  for (const f of Object.keys(sum) as (keyof typeof sum)[]) sum[f] *= KWH_PER_W_MARK;
+  for (const f of FLOWS) sum[f] *= KWH_PER_W_MARK;
   const endWh = bat ? wh : null;
   const record: DayRecord = { totals: sum, pv: pvSum.map((w) => w * KWH_PER_W_MARK), hours, endWh };
   const full = keep ? { date, marks, sun, sky: s, pv, generation, consumption, bought, sold, charge, discharge, soc, endWh } : null;

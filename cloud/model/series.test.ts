@@ -15,6 +15,7 @@ import {
   monthTotals,
   monthsOfYear,
   sky,
+  skyNow,
   yearTotals,
   yearsOfLifetime,
   type SeriesPlant,
@@ -80,6 +81,16 @@ describe('the sun', () => {
     const winter = daySeries(tromso, '2025-12-21', JUNE_NOON);
     expect(winter.sunrise).toBe(winter.sunset);
     expect(winter.generation.every((v) => v === 0)).toBe(true);
+  });
+
+  it('shows the weather the same sky: clouds and the air now within the day forecast', () => {
+    const now = Date.parse('2026-06-10T13:00:00Z');
+    const day = sky(shanghai, '2026-06-10');
+    const here = skyNow(shanghai, now);
+    expect(here.temperature).toBeGreaterThanOrEqual(day.tempMin);
+    expect(here.temperature).toBeLessThanOrEqual(day.tempMax);
+    expect(Math.abs(here.cloudiness - day.cloudiness)).toBeLessThanOrEqual(1.6 * day.cloudiness * (1 - day.cloudiness) + 1e-9);
+    expect(here.rain).toBe(day.rain);
   });
 
   it('gives about 0.8 x kWp at a clear noon from spring to autumn', () => {

@@ -91,7 +91,8 @@ export type LifetimeSteps =
   | { step: 'point'; firstData: string; date: string }
   | { step: 'day' | 'month' | 'year'; firstData: string; entries: PeriodEntry[] };
 
-export interface PeriodEnergy {
+/** Sums of today, this month, this year and the lifetime: kWh, or money for income. */
+export interface PeriodSums {
   day: number;
   month: number;
   year: number;
@@ -106,30 +107,14 @@ function masked(marks: number[], values: Float64Array, now: number): (number | n
 }
 
 export function daySeries(plant: SeriesPlant, date: string, now: number): DaySeries {
+  if (!isDate(date)) throw new RangeError(`not a date: ${date}`);
   const ctx = contextOf(plant);
   const { spec } = ctx;
-  if (!isDate(date)) throw new RangeError(`not a date: ${date}`);
   const marks = dayMarks(spec.zone, date);
-  if (date < spec.firstData || marks.at[0] > now) {
-    const sun = sunDay(spec.place.latitude, spec.place.longitude, marks);
-    const none = () => marks.at.map(() => null);
-    return {
-      date,
-      marks: marks.at,
-      generation: none(),
-      consumption: none(),
-      bought: none(),
-      sold: none(),
-      charge: none(),
-      discharge: none(),
-      soc: none(),
-      sunrise: sun.sunrise,
-      sunset: sun.sunset,
-    };
-  }
-  const full = fullOf(ctx, date);
-  const out = { date, marks: full.marks.at, sunrise: full.sun.sunrise, sunset: full.sun.sunset } as DaySeries;
-  for (const name of SERIES) out[name] = masked(full.marks.at, full[name], now);
+  const full = date < spec.firstData || marks.at[0] > now ? null : fullOf(ctx, date);
+  const sun = full ? full.sun : sunDay(spec.place.latitude, spec.place.longitude, marks);
+  const out = { date, marks: marks.at, sunrise: sun.sunrise, sunset: sun.sunset } as DaySeries;
+  for (const name of SERIES) out[name] = full ? masked(marks.at, full[name], now) : marks.at.map(() => null);
   return out;
 }
 
@@ -216,7 +201,7 @@ export function lifetimeTotals(plant: SeriesPlant, now: number, sn?: string): To
 }
 
 /** Generation of today, this month, this year and the lifetime, kWh; with `sn`, the device's. */
-export function energy(plant: SeriesPlant, now: number, sn?: string): PeriodEnergy {
+export function energy(plant: SeriesPlant, now: number, sn?: string): PeriodSums {
   const ctx = contextOf(plant);
   const today = localDate(ctx.spec.zone, now);
   const all = years(ctx, now, today, sn);
@@ -254,10 +239,10 @@ export function rateOn(plant: SeriesPlant, date: string): number {
 }
 
 /** Income of today, this month, this year and the lifetime: each day's generation at the rate in force that day. */
-export function income(plant: SeriesPlant, now: number): PeriodEnergy {
+export function income(plant: SeriesPlant, now: number): PeriodSums {
   const ctx = contextOf(plant);
   const today = localDate(ctx.spec.zone, now);
-  const out: PeriodEnergy = { day: 0, month: 0, year: 0, lifetime: 0 };
+  const out: PeriodSums = { day: 0, month: 0, year: 0, lifetime: 0 };
   for (let d = ctx.spec.firstData; d <= today; d = addDays(d, 1)) {
     const value = totalsOfDay(ctx, d, now, today).generation * rateOn(plant, d);
     out.lifetime += value;
