@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daySeries, deviceNow, deviceSeries, deviceStatus, energy, plantNow, plantState, runningHours, type SeriesPlant } from './series';
+import { daySeries, deviceNow, deviceSeries, deviceStatus, energy, plantReading, plantState, runningHours, type SeriesPlant } from './series';
 import { JUNE_NOON, berlin, empty, shanghai, storage } from './test-plants';
 
 const NIGHT = Date.parse('2026-06-10T00:30:00Z');
@@ -119,7 +119,7 @@ describe('device curves', () => {
     expect(reading.values!.battery!.soc).toBe(day.battery!.soc[i]);
     expect(reading.soh).toBeGreaterThan(97);
     expect(reading.soh).toBeLessThan(100);
-    expect(plantNow(storage, now)).toEqual({
+    expect(plantReading(storage, now)).toEqual({
       at: day.marks[i],
       generation: plant.generation[i],
       consumption: plant.consumption[i],
