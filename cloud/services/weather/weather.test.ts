@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { buildCloud } from '../../server';
 import { cloudConfig } from '../../config';
 import { JOURNEY_NOW } from '../../seed';
-import { CONDITIONS, SNOW } from '../../model/weather';
+import { CONDITIONS, RAIN, SNOW } from '../../model/weather';
 
-const CODES = [...CONDITIONS.map((c) => c.code), SNOW.code];
+const CODES = [...CONDITIONS.map((c) => c.code), RAIN.code, SNOW.code];
 
 async function ask(kind: 'forecast' | 'now', query: Record<string, string>) {
   const cloud = buildCloud({ test: true });
@@ -31,7 +31,7 @@ describe('weather stand-in', () => {
   it('gives the weather now, in Chinese for the cn locale', async () => {
     const answer = await ask('now', { location: BERLIN, key: cloudConfig.weatherKey, lang: 'cn' });
     expect(CODES).toContain(answer.now.cond_code);
-    expect([...CONDITIONS, SNOW].find((c) => c.code === answer.now.cond_code)?.cn).toBe(answer.now.cond_txt);
+    expect([...CONDITIONS, RAIN, SNOW].find((c) => c.code === answer.now.cond_code)?.cn).toBe(answer.now.cond_txt);
     expect(answer.now.tmp).toMatch(/^-?\d+$/);
   });
 
