@@ -1,8 +1,7 @@
 // What the control API shows of the model: the state without secrets, and one
 // plant's day as the series engine computes it.
-import { daySeries, energy, isDate, localDate } from './model/series';
+import { daySeries, energy, isDate, localDate, localDateTime } from './model/series';
 import { plantById, seriesPlant } from './model/plant';
-import { wallTime } from './model/time';
 import type { CloudState } from './model/types';
 
 export function stateView(state: CloudState) {
@@ -34,7 +33,7 @@ export function modelView(state: CloudState, query: URLSearchParams): { status: 
   const date = query.get('date') || localDate(facts.zone, now);
   if (!isDate(date)) return { status: 400, body: { error: 'date is YYYY-MM-DD' } };
   const s = daySeries(facts, date, now);
-  const local = (at: number) => wallTime(facts.zone, at);
+  const local = (at: number) => localDateTime(facts.zone, at).replace('T', ' ');
   return {
     status: 200,
     body: {
