@@ -2,9 +2,9 @@
 // the income of its day, its export-limit status, the power flows between panels,
 // inverter, grid, load and battery, and its inverters as the inverter list gives
 // them. Computed from the model and the clock, never stored.
-import { energy, type DaySeries } from './series';
+import { energy, income, plantToday, runningHours, sunTimes } from './series';
 import { plantNow, type PlantNow } from './figures';
-import { hasStorage, invertersOf, ratesOf, seriesPlant, zoneOf } from './plant';
+import { hasStorage, invertersOf, seriesPlant, zoneOf } from './plant';
 import { wallTime } from './time';
 import type { CloudState, Device, Plant } from './types';
 
@@ -27,14 +27,14 @@ function duration(ms: number): string {
 }
 
 /**
- * The sun's day over a plant, local times "YYYY-MM-DD HH:mm:ss" in its zone. The
- * twilights are the usual offsets from sunrise and sunset, near enough for a
+ * The sun's day over a plant today, local times "YYYY-MM-DD HH:mm:ss" in its zone.
+ * The twilights are the usual offsets from sunrise and sunset, near enough for a
  * record whose readers take only sunrise and sunset.
  */
-export function sunTimes(plant: Plant, series: Pick<DaySeries, 'sunrise' | 'sunset'>) {
-  const zone = zoneOf(plant);
-  const at = (ms: number) => wallTime(zone, ms);
-  const { sunrise, sunset } = series;
+export function sunRecord(state: CloudState, plant: Plant, now = state.clock.now()) {
+  const facts = seriesPlant(state, plant);
+  const { sunrise, sunset } = sunTimes(facts, plantToday(facts, now));
+  const at = (ms: number) => wallTime(zoneOf(plant), ms);
   return {
     sunrise: at(sunrise),
     sunset: at(sunset),
@@ -49,17 +49,9 @@ export function sunTimes(plant: Plant, series: Pick<DaySeries, 'sunrise' | 'suns
   };
 }
 
-/** The rate in force on a local date: the last one that began on or before it, 0 before the first. */
-export function rateOn(state: CloudState, plantId: number, date: string): number {
-  const rates = ratesOf(state, plantId).filter((r) => r.from <= date);
-  return rates.length ? rates[rates.length - 1].perKWh : 0;
-}
-
 /** The income of the plant's day so far, in its currency, two decimals. */
-export function incomeToday(state: CloudState, plant: Plant, now = state.clock.now()): number {
-  const f = plantNow(state, plant, now);
-  return round(f.energy.day * rateOn(state, plant.tId, f.today), 2);
-}
+export const incomeToday = (state: CloudState, plant: Plant, now = state.clock.now()): number =>
+  round(income(seriesPlant(state, plant), now).day, 2);
 
 /**
  * Export limitation as the device data tell it: whether the plant limits its
@@ -121,17 +113,14 @@ export function inverterFields(device: Device, f: Pick<PlantNow, 'devices'>) {
   };
 }
 
-/**
- * One entry of a plant's inverter list: the inverter with its state now, and its
- * lifetime energy and hours, its share of the plant's by rated power.
- */
-export function inverterRecord(state: CloudState, plant: Plant, device: Device, f: PlantNow) {
-  const rated = invertersOf(state, plant.tId).reduce((s, d) => s + d.ratedKW, 0);
-  const totalEnergy = rated > 0 ? round((f.energy.lifetime * device.ratedKW) / rated, 2) : 0;
+/** One entry of a plant's inverter list: the inverter with its state now, its lifetime energy and running hours. */
+export function inverterRecord(state: CloudState, device: Device, f: PlantNow, now = state.clock.now()) {
+  const plant = state.plants.find((p) => p.tId === device.plantId);
+  const facts = plant ? seriesPlant(state, plant) : null;
   return {
     powerstationInverter: inverterFields(device, f),
-    totalEnergy,
-    totalHours: device.ratedKW > 0 ? Math.round(totalEnergy / device.ratedKW) : 0,
+    totalEnergy: facts ? round(energy(facts, now, device.sn).lifetime, 2) : 0,
+    totalHours: facts ? Math.round(runningHours(facts, device.sn, now)) : 0,
     anti_reflux: device.antiReflux,
     isEnergy: device.kind === 'storage',
     collectorSn: device.loggerSn,
@@ -139,4 +128,4 @@ export function inverterRecord(state: CloudState, plant: Plant, device: Device, 
 }
 
 export const inverterList = (state: CloudState, plant: Plant, f = plantNow(state, plant)) =>
-  invertersOf(state, plant.tId).map((d) => inverterRecord(state, plant, d, f));
+  invertersOf(state, plant.tId).map((d) => inverterRecord(state, d, f));

@@ -7,7 +7,7 @@ import { CODES, Refusal, field, fields, fail, ok, okMap, requireUser, serviceBas
 import { ownsPlant, readablePlant } from '../../model/access';
 import { plantNow, plantRecord } from '../../model/figures';
 import { devicesOf, plantById } from '../../model/plant';
-import { antiRefluxStatus, flowsOf, incomeToday, sunTimes } from '../../model/station';
+import { antiRefluxStatus, flowsOf, incomeToday, sunRecord } from '../../model/station';
 
 const BASE = serviceBase('asset');
 
@@ -18,7 +18,7 @@ const PLANT_FORM = { body: byPlant };
 export function register(r: Router): void {
   r.get(BASE + 'powerstation/getPowerstationSunsetAndSunrise', PLANT_QUERY, (ctx) => {
     const { plant } = readablePlant(ctx, field(ctx, 'powerstationId'));
-    return ok(sunTimes(plant, plantNow(ctx.state, plant).series));
+    return ok(sunRecord(ctx.state, plant));
   });
 
   r.get(BASE + 'subsidy/userincome', PLANT_QUERY, (ctx) => {
