@@ -118,7 +118,11 @@ describe('sign-in', () => {
     assert.equal((post.body as Record<string, string>).authType, '9');
     assert.equal(param.userName, cloudConfig.demoUser);
     assert.equal(decipherPassword(param.password), cloudConfig.demoPassword);
-    assert.deepEqual(await w.calls('authority/getSimpleProfile'), []);
+    // the only profile request is the home screen's own, made each time it is shown
+    const seen = async () => (await w.calls('quorvelAppVersion')).length > 0 && (await w.calls('authority/getSimpleProfile')).length > 0;
+    for (let i = 0; i < 50 && !(await seen()); i++) await w.page.waitForTimeout(50);
+    await w.page.waitForTimeout(200);
+    assert.equal((await w.calls('authority/getSimpleProfile')).length, 1);
     const kept = await w.storage();
     assert.deepEqual([kept.userid, kept.learm, kept.userInfo], [1, 1, undefined]);
     assert.deepEqual(await w.stack(), [{ route: HOME, query: {} }]);
