@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Clock } from './clock';
 import { buildCloud } from './server';
+import { phoneLogin } from './testing';
 
 describe('cloud clock', () => {
   it('is real time, frozen at a pinned instant, running on from one, and back to its start with {}', () => {
@@ -32,20 +33,14 @@ describe('cloud clock', () => {
       expect((await inject('GET', '/cms_account_boot/authority/app/code/CODEORREG?phone=13812345678')).json().code).toBe(1);
       return ((await inject('GET', '/__test/outbox')).json() as Array<{ code: string }>).at(-1)!.code;
     };
-    const signIn = (code: string) =>
-      inject('POST', '/cms_account_boot/authority/login', {
-        clientID: '',
-        userType: '3',
-        authType: '10',
-        authParam: JSON.stringify({ phone: '13812345678', code }),
-      });
+    const signIn = (code: string) => phoneLogin(cloud, '13812345678', code);
     await inject('POST', '/__test/clock', { now: '2026-06-21T12:00:00+02:00' });
     const early = await askCode();
     await inject('POST', '/__test/clock', { now: '2026-06-21T12:31:00+02:00' });
-    expect((await signIn(early)).json().code).toBe(13015);
+    expect((await signIn(early)).code).toBe(13015);
     const fresh = await askCode();
     await inject('POST', '/__test/clock', { now: '2026-06-21T12:32:00+02:00' });
-    expect((await signIn(fresh)).json().code).toBe(1);
+    expect((await signIn(fresh)).code).toBe(1);
     expect((await inject('POST', '/__test/clock', { now: 'soon' })).statusCode).toBe(400);
     await inject('POST', '/__test/reset');
     const { now } = (await inject('GET', '/__test/clock')).json() as { now: string };

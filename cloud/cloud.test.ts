@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createCipheriv } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildCloud } from './server';
-import { cloudConfig } from './config';
-
-const encipher = (text: string) => {
-  const c = createCipheriv('aes-128-cbc', cloudConfig.cipherKey, cloudConfig.cipherIv);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
-};
-
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-
-async function login(cloud: ReturnType<typeof buildCloud>, authType: string, userName: string, password: string) {
-  const res = await cloud.app.inject({
-    method: 'POST',
-    url: '/cms_account_boot/authority/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded ' },
-    payload: form({ clientID: '', userType: '3', authType, authParam: JSON.stringify({ userName, password: encipher(password) }) }),
-  });
-  return res.json() as { code: number; object: string };
-}
+import { login } from './testing';
 
 describe('demo cloud', () => {
   it.each([
@@ -31,12 +13,12 @@ describe('demo cloud', () => {
     ['1', 'nobody', 'sunny2026', 1011],
   ])('log-in road %s as %s answers %i', async (type, name, pw, code) => {
     const cloud = buildCloud({ test: true });
-    expect((await login(cloud, type, name, pw)).code).toBe(code);
+    expect((await login(cloud, name, pw, type)).code).toBe(code);
   });
 
   it('gives the profile for the token, refuses a missing or bad one, and forgets tokens on reset', async () => {
     const cloud = buildCloud({ test: true });
-    const token = (await login(cloud, '9', 'owner@example.com', 'sunny2026')).object;
+    const token = (await login(cloud, 'owner@example.com', 'sunny2026')).object;
     const ask = (auth?: string) =>
       cloud.app.inject({ method: 'GET', url: `/cms_account_boot//authority/getSimpleProfile?token=${token}`, headers: auth ? { authorization: auth } : {} });
     expect((await ask('Bearer ' + token)).json()).toMatchObject({ code: 1, object: { userName: 'owner@example.com', tId: 1001 } });

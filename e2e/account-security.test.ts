@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import { apiCalls, useWorld } from './harness';
 import { cloudLogin, openSignedIn } from './session';
 import { cloudConfig } from '../cloud/config';
+import { masked } from '../cloud/journal';
 import { OWNER } from '../cloud/seed';
 import { issueToken, type User } from '../cloud/state';
-import { appVersions } from '../cloud/services/monitor/version';
+import { addPlant } from '../cloud/model/plant';
 
 const PWD = 'pages/pwdedit/pwdedit';
 const CHANGE = 'pages/changePhone/changePhone';
@@ -59,7 +60,7 @@ describe('password, phone, help, after-sales and settings', () => {
     const sent = await w.calls('xcxUser/setPassword');
     // the cloud journals what reached it: the refused change and the accepted one
     assert.equal(sent.length, 2);
-    assert.deepEqual(sent[1].body, { oldPassword: OWNER.password, newPassword: 'fresh2027', againPassword: 'fresh2027' });
+    assert.deepEqual(sent[1].body, { oldPassword: masked(OWNER.password), newPassword: masked('fresh2027'), againPassword: masked('fresh2027') });
     assert.equal((await cloudLogin(w, OWNER.userName, 'fresh2027')).code, 1);
     assert.equal((await cloudLogin(w, OWNER.userName, OWNER.password)).code, 1007);
   });
@@ -91,11 +92,36 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal((await w.calls('xcxUser/checkBindingPhone')).length, 1);
   });
 
+  it('sends one check and one SMS on a double tap of Get, and leaves Get usable after a lost check', async () => {
+    await asOwner();
+    await go(NEW);
+    const bind = w.screen(NEW);
+    await bind.locator('.field.phone input').fill('13900005555');
+    const get = bind.locator('.label-input-code');
+
+    await w.fault({ path: '/cms_account_boot/xcxUser/checkBindingPhone', drop: true });
+    const lost = w.page.waitForEvent('requestfailed', (r) => r.url().includes('xcxUser/checkBindingPhone'));
+    await get.click();
+    await lost;
+    assert.equal(await get.textContent().then((t) => t?.trim()), 'Get');
+
+    // the check is slow, so that the second tap lands while it is out
+    await w.fault({ path: '/cms_account_boot/xcxUser/checkBindingPhone', delayMs: 400 });
+    const before = (await w.calls('xcxUser/checkBindingPhone')).length;
+    await get.dblclick();
+    await toast().filter({ hasText: '验证码发送成功' }).waitFor();
+    await w.page.waitForTimeout(500);
+    assert.equal((await w.calls('xcxUser/checkBindingPhone')).length, before + 1);
+    assert.equal((await w.calls('xcxUser/sendSms')).length, 1);
+    assert.equal((await w.outbox()).filter((m) => m.kind === 'sms' && m.to === '13900005555').length, 1);
+    assert.match((await get.textContent()) ?? '', /^\s*\d+ s\s*$/);
+  });
+
   it('merges the account that holds the number, and offers a first password to an account without one', async () => {
     const state = w.cloud.state();
     state.users.push({ tId: 3001, userName: '', email: '', phone: '13900002222', salt: '', hash: '', demo: false });
     state.users.push({ tId: 3002, userName: '', email: '', phone: '13900003333', salt: '', hash: '', demo: false });
-    state.plants.push({ tId: 777, ownerId: 3001, stationName: 'Shed' });
+    addPlant(state, { tId: 777, ownerId: 3001, stationName: 'Shed' });
     await w.open({ token: issueToken(state, 3002), userid: 3002, learm: '' });
     await go(SETTING);
     await go(NEW);
@@ -129,7 +155,7 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal(await pwd.locator('.field.old').count(), 0);
     await pwd.locator('.submit').click();
     await toast().filter({ hasText: 'Success' }).waitFor();
-    assert.deepEqual((await w.calls('xcxUser/setPassword'))[0].body, { oldPassword: '', newPassword: 'first2027', againPassword: 'first2027' });
+    assert.deepEqual((await w.calls('xcxUser/setPassword'))[0].body, { oldPassword: '', newPassword: masked('first2027'), againPassword: masked('first2027') });
     assert.notEqual(user(3002).hash, '');
   });
 
@@ -188,7 +214,7 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal(await bed.locator('.help-pic').getAttribute('src'), '/static/img/findblock/1.1en@2x.png');
   });
 
-  it('follows a language chosen from the settings tab: chapter 1 in Spanish has no pictures, chapter 2 shows the Spanish ones', async () => {
+  it('follows a language chosen from the settings tab: chapter 1 in Spanish asks for no pictures, chapter 2 shows the Spanish ones', async () => {
     await asOwner();
     await w.screen(SETTING).locator('.row-language').click();
     const edit = w.screen('pages/editlanguage/editlanguage');
@@ -203,11 +229,15 @@ describe('password, phone, help, after-sales and settings', () => {
     await w.at(SETTING);
     assert.equal((await w.screen(SETTING).locator('.row-language .text-badge').textContent())?.trim(), 'Español');
 
+    const asked: string[] = [];
+    w.page.on('request', (r) => void (r.url().includes('/findblock/') && asked.push(r.url().replace(/^.*\//, ''))));
     await go('pages/help1/help1');
     const chapter = w.screen('pages/help1/help1');
     await chapter.locator('.help-words').nth(4).waitFor();
     await w.page.waitForTimeout(300);
     assert.equal(await chapter.locator('.help-pic').count(), 0);
+    // no request for a picture the app does not have
+    assert.deepEqual(asked, []);
     await go('pages/help2/help2');
     await w.page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('.qh-page[data-route="pages/help2/help2"] .help-pic')].filter((i) => i.complete && i.naturalWidth > 0).length === 2,
@@ -237,7 +267,7 @@ describe('password, phone, help, after-sales and settings', () => {
     assert.equal((await tab.locator('.row-version .text-badge').textContent())?.trim(), '1.3.0');
     assert.equal((await tab.locator('.row-language .text-badge').textContent())?.trim(), 'English');
     // the server's newest version is newer part by part, though 1.10.0 reads smaller without its points
-    appVersions(w.cloud.state()).QuorvelAppVersion.value = '1.10.0';
+    w.cloud.state().appVersions.set('QuorvelAppVersion', { value: '1.10.0', appUpdate: '0' });
     await tab.locator('.row-version').click();
     await w.page.waitForFunction(() => localStorage.getItem('newversion') === '"1.10.0"');
     assert.equal((await w.storage()).haveshowup, '1');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { useWorld } from './harness';
 import { openSignedIn } from './session';
 import { cloudConfig } from '../cloud/config';
+import { masked } from '../cloud/journal';
 import { OWNER } from '../cloud/seed';
 
 const LOGIN = 'pages/login/login';
@@ -67,7 +68,7 @@ describe('account screens', () => {
     await w.at(LOGIN);
 
     const [sent] = await w.calls('xcxUser/regist');
-    assert.deepEqual(sent.body, { userName: 'newbie@example.org', password: 'sun123', language: 'en', oem: 'quorvel' });
+    assert.deepEqual(sent.body, { userName: 'newbie@example.org', password: masked('sun123'), language: 'en', oem: 'quorvel' });
     assert.equal(sent.headers.authorization, undefined);
 
     await signInOnScreen('newbie@example.org', 'sun123');
@@ -112,7 +113,7 @@ describe('account screens', () => {
     await w.at(LOGIN);
 
     const [sent] = await w.calls('xcxUser/getPassword');
-    assert.deepEqual(sent.body, { email: OWNER.userName, verificationCode: mail.code, password: 'moon2027' });
+    assert.deepEqual(sent.body, { email: OWNER.userName, verificationCode: mail.code, password: masked('moon2027') });
 
     await signInOnScreen(OWNER.userName, OWNER.password);
     await toast().filter({ hasText: 'The account or password is incorrect' }).waitFor();
@@ -159,7 +160,9 @@ describe('account screens', () => {
 
     const link = (await w.outbox()).filter((m) => m.to === 'fresh@example.net').at(-1);
     assert.ok(link);
-    assert.equal((await api('GET', 'authority/special/confirm/' + link.code)).code, 1);
+    const confirmed = await fetch(w.base + A + 'authority/special/confirm/' + link.code);
+    assert.equal(confirmed.status, 200);
+    assert.match(await confirmed.text(), /fresh@example\.net is now the mailbox of the account/);
     await w.page.goBack();
     await w.at(ACCOUNT);
     await badge('row-email').filter({ hasText: 'fresh@example.net' }).waitFor();
@@ -203,7 +206,27 @@ describe('account screens', () => {
     await dialog().filter({ hasText: 'please verify it within 30min' }).waitFor();
     const [mail] = await w.calls('authority/special/code/EMAIL/');
     assert.match(mail.url, /\/EMAIL\/BINDINGEMAIL\/EN\?send=owner%40example\.com&/);
-    assert.ok((await w.outbox()).some((m) => m.to === OWNER.userName && m.kind === 'mail'));
+    const link = (await w.outbox()).filter((m) => m.to === OWNER.userName && m.kind === 'mail').at(-1);
+    assert.ok(link);
+
+    // the mailbox's owner opens the link: a page naming both accounts, which merges only on the owner's password
+    const page = await w.context.newPage();
+    try {
+      await page.goto(w.base + A + 'authority/special/confirm/' + link.code);
+      await page.getByText('The account «sam» asks to take over the mailbox owner@example.com').waitFor();
+      assert.equal(w.cloud.state().plants.find((p) => p.tId === 501)?.ownerId, 1001);
+      await page.locator('input[name="password"]').fill('not-the-password');
+      await page.locator('button[type="submit"]').click();
+      await page.getByText('That is not the password of this account. Nothing has changed.').waitFor();
+      assert.equal(w.cloud.state().plants.find((p) => p.tId === 501)?.ownerId, 1001);
+      await page.locator('input[name="password"]').fill(OWNER.password);
+      await page.locator('button[type="submit"]').click();
+      await page.getByRole('heading', { name: 'Accounts merged' }).waitFor();
+    } finally {
+      await page.close();
+    }
+    const sam = w.cloud.state().users.find((u) => u.userName === 'sam');
+    assert.deepEqual([sam?.email, w.cloud.state().plants.find((p) => p.tId === 501)?.ownerId], [OWNER.userName, sam?.tId]);
   });
 
   it('logs out keeping only the remembered name, the saved names and the remembered password', async () => {

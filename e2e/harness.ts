@@ -9,6 +9,8 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { buildCloud, type Cloud, type JournalEntry } from '../cloud/server';
 import type { Testbed } from '../src/testbed/testbed';
+import { SECURE_DB, SECURE_VAULT } from '../src/platform/secure';
+import { isServicePath } from '../src/services';
 
 /** The hooks the test build puts on window.__qh: the page stack's and the testbed's. */
 export type Hooks = Testbed & {
@@ -58,7 +60,7 @@ export interface World {
   outbox(): Promise<Array<{ to: string; kind: string; code: string }>>;
   /** Pins the cloud's clock and the browser's Date to one instant (ISO text, with its offset); none returns both to real time. */
   clock(now?: string, options?: { running?: boolean }): Promise<void>;
-  /** Opens the app afresh, with these keys in local storage first. */
+  /** Opens the app afresh, with these keys in local storage first and the protected store empty. */
   open(storage?: Record<string, unknown>): Promise<void>;
   /** Resolves once the visible page is this route. */
   at(route: string, timeout?: number): Promise<void>;
@@ -140,10 +142,27 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     },
     async open(storage = {}) {
       await page.goto(base + 'index.html#/');
-      await page.evaluate((entries) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-      }, storage);
+      await page.evaluate(
+        async ([entries, db, vault]) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+          // a password remembered in one journey must not fill the next one's sign-in
+          if (!(await indexedDB.databases()).some((d) => d.name === db)) return;
+          await new Promise<void>((resolve, reject) => {
+            const req = indexedDB.open(db);
+            req.onerror = () => reject(req.error);
+            req.onsuccess = () => {
+              const conn = req.result;
+              if (!conn.objectStoreNames.contains(vault)) return resolve(conn.close());
+              const t = conn.transaction(vault, 'readwrite');
+              t.objectStore(vault).clear();
+              t.oncomplete = () => resolve(conn.close());
+              t.onerror = () => reject(t.error);
+            };
+          });
+        },
+        [storage, SECURE_DB, SECURE_VAULT] as const,
+      );
       await page.goto('about:blank');
       await page.goto(base);
     },
@@ -193,5 +212,5 @@ export function useWorld(options: { resetEach?: boolean } & WorldOptions = {}): 
 
 /** Only the requests made to the cloud's services. */
 export function apiCalls(journal: JournalEntry[]): JournalEntry[] {
-  return journal.filter((e) => /^\/+(cms_account_boot|de_asset_boot|quorvel-device-boot|iot-boot|monitor)\//.test(e.url));
+  return journal.filter((e) => isServicePath(e.url));
 }

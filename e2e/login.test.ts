@@ -1,9 +1,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useWorld, type Hooks } from './harness';
-import { decipherPassword } from '../cloud/router';
+import { encipher } from '../cloud/testing';
+import { masked } from '../cloud/journal';
 import { cloudConfig } from '../cloud/config';
 import { OWNER } from '../cloud/seed';
+import { SECURE_DB, SECURE_VAULT } from '../src/platform/secure';
 
 const LOGIN = 'pages/login/login';
 const HOME = 'pages/home/home';
@@ -15,6 +17,21 @@ describe('sign-in', () => {
   const field = (name: string) => screen().locator(`input[name="${name}"]`);
   const rawStorage = () => w.page.evaluate(() => JSON.stringify({ ...localStorage }));
   const toast = () => w.page.locator('.qh-toast');
+  /** The names of the protected values, bar the sealing key. */
+  const protectedNames = () =>
+    w.page.evaluate(
+      ([db, vault]) =>
+        new Promise<string[]>((resolve, reject) => {
+          const req = indexedDB.open(db);
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const keys = req.result.transaction(vault).objectStore(vault).getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.map(String).filter((k) => k !== '#key'));
+            keys.onerror = () => reject(keys.error);
+          };
+        }),
+      [SECURE_DB, SECURE_VAULT] as const,
+    );
 
   async function openLogin(): Promise<void> {
     await w.open();
@@ -47,15 +64,16 @@ describe('sign-in', () => {
     assert.deepEqual([body.clientID, body.userType, body.authType], ['', '3', '9']);
     const param = JSON.parse(body.authParam) as { userName: string; password: string };
     assert.equal(param.userName, OWNER.userName);
-    assert.match(param.password, /^[0-9a-f]+$/);
-    assert.equal(decipherPassword(param.password), OWNER.password);
+    // the journal keeps the cipher text only as its fingerprint
+    const cipher = encipher(OWNER.password);
+    assert.equal(param.password, masked(cipher));
     assert.ok(!JSON.stringify(post.body).includes(OWNER.password));
 
     const kept = await w.storage();
     const token = String(kept.token);
     assert.ok(token.length > 10);
     const [profile] = await w.calls('authority/getSimpleProfile');
-    assert.equal(profile.headers.authorization, 'Bearer ' + token);
+    assert.equal(profile.headers.authorization, 'Bearer ' + masked(token));
     assert.deepEqual(
       { userid: kept.userid, learm: kept.learm, username: kept.username, remained: kept.remained, accountList: kept.accountList },
       { userid: 1001, learm: '', username: '', remained: '', accountList: JSON.stringify([OWNER.userName]) },
@@ -65,7 +83,7 @@ describe('sign-in', () => {
     // the log carries neither the password, its cipher text nor the token
     const log = logged.join('\n');
     assert.ok(logged.length > 0);
-    for (const secret of [OWNER.password, param.password, token]) assert.ok(!log.includes(secret));
+    for (const secret of [OWNER.password, cipher, token]) assert.ok(!log.includes(secret));
   });
 
   it('shows the text of the result code for a wrong password and stays', async () => {
@@ -84,7 +102,8 @@ describe('sign-in', () => {
     await openLogin();
     await signIn(OWNER.userName, OWNER.password, true);
     await w.at(HOME);
-    const cipher = JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password as string;
+    const cipher = encipher(OWNER.password);
+    assert.equal(JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password, masked(cipher));
     // log-out: everything but the remembered name and the saved names goes, then the app starts over
     await w.page.evaluate(() => {
       const keep = ['username', 'accountList'].map((k) => [k, localStorage.getItem(k)] as const);
@@ -107,6 +126,12 @@ describe('sign-in', () => {
     await screen().locator('.saved-name', { hasText: OWNER.userName }).click();
     assert.equal(await field('account').inputValue(), OWNER.userName);
     assert.equal(await screen().locator('.saved-names').count(), 0);
+
+    // the next journey's fresh start finds no remembered password
+    assert.notDeepEqual(await protectedNames(), []);
+    await openLogin();
+    assert.deepEqual(await protectedNames(), []);
+    assert.equal(await field('password').inputValue(), '');
   });
 
   it('enters the demo account without a profile request', async () => {
@@ -117,7 +142,7 @@ describe('sign-in', () => {
     const param = JSON.parse((post.body as Record<string, string>).authParam) as { userName: string; password: string };
     assert.equal((post.body as Record<string, string>).authType, '9');
     assert.equal(param.userName, cloudConfig.demoUser);
-    assert.equal(decipherPassword(param.password), cloudConfig.demoPassword);
+    assert.equal(param.password, masked(encipher(cloudConfig.demoPassword)));
     // the only profile request is the home screen's own, made each time it is shown
     const seen = async () => (await w.calls('quorvelAppVersion')).length > 0 && (await w.calls('authority/getSimpleProfile')).length > 0;
     for (let i = 0; i < 50 && !(await seen()); i++) await w.page.waitForTimeout(50);

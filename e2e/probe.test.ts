@@ -5,7 +5,8 @@ import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { useWorld, type Hooks } from './harness';
-import { issueToken } from '../cloud/state';
+import { ownerToken } from '../cloud/testing';
+import { masked } from '../cloud/journal';
 
 const ROUTE = 'pages/alarmSection/alarmSection';
 
@@ -113,7 +114,7 @@ describe('network probe and tab bars', () => {
   });
 
   it('plant tab strip: asks the stored plant\'s equipment with the token, and its tabs replace the page', async () => {
-    const token = issueToken(w.cloud.state(), 1001);
+    const token = ownerToken(w.cloud);
     await w.open({ token, nowpowerstation: { powerstation: { tId: 501, stationName: 'Sunny Roof' } } });
     await w.at('pages/home/home');
     // a plain page under the strip: home's own navigation bar would cover it
@@ -127,7 +128,7 @@ describe('network probe and tab bars', () => {
     const asked = (await w.journal()).filter((e) => e.url.includes('/powerStationEquipments'));
     assert.equal(asked.length, 1);
     assert.equal(asked[0].url, '/de_asset_boot/monitorController/501/powerStationEquipments');
-    assert.equal(asked[0].headers.authorization, 'Bearer ' + token);
+    assert.equal(asked[0].headers.authorization, 'Bearer ' + masked(token));
     await w.page.screenshot({ path: '/tmp/qh-planttab.png' });
 
     await strip.locator('[data-tab="device"]').tap();

@@ -2,36 +2,23 @@
 // templates, and through useGlobals() in <script setup>.
 import { computed, reactive, type App, type ComputedRef } from 'vue';
 import { settings } from '@/settings';
+import type { ServiceConfig } from '@/services';
+import { $config } from '@/shared/config';
 import { createI18n, type CatalogueRecord, type CatalogueValue, type I18n } from '@/platform/i18n';
 import { EventHub } from '@/platform/events';
-import { getStorageSync } from '@/platform/storage';
-import { request } from '@/platform/http';
 import { log } from '@/platform/log';
-import { catalogues, type LocaleKey } from '@/lang';
+import { showToast } from '@/platform/feedback';
+import { newestGuard } from '@/platform/newest';
+import { loadCatalogue, startCatalogue, startLocale, type LocaleKey } from '@/lang';
 import type { Message } from '@/lang/en';
+import { plantTypeFiles } from '@/lang/plantTypes';
 import util from '@/pages/util';
 import { Encrypt } from '@/pages/encoder';
-import type { ResponseEnvelope } from '@/types';
+import { resolveInverter } from '@/shared/api';
 
-export interface ServiceConfig {
-  root: string;
-  accounturl: string;
-  provinceurl: string;
-  deviceurl: string;
-  iotUrl: string;
-  mapUrl: string;
-}
-
-export function makeConfig(root: string, mapUrl: string): ServiceConfig {
-  return {
-    root,
-    accounturl: root + 'cms_account_boot/',
-    provinceurl: root + 'de_asset_boot/',
-    deviceurl: root + 'quorvel-device-boot/',
-    iotUrl: root + 'iot-boot/api/',
-    mapUrl,
-  };
-}
+export { makeConfig, type ServiceConfig } from '@/services';
+export { $config };
+export { bearer } from '@/shared/request';
 
 export const $langEnum: Record<LocaleKey, string> = {
   en: 'Global',
@@ -62,9 +49,13 @@ export const layout = reactive({
   SafeBottom: undefined as number | undefined,
 });
 
-export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({ locale: 'en', messages: catalogues });
+// The app starts with one catalogue; the others are fetched when chosen.
+export const _i18n: I18n<LocaleKey> = createI18n<LocaleKey>({
+  locale: startLocale,
+  messages: { [startLocale]: startCatalogue },
+  loader: loadCatalogue,
+});
 export const $eventHub = new EventHub();
-export const $config: ServiceConfig = makeConfig(settings.apiRoot, settings.mapUrl);
 
 /** The message part as screens read it: the English keys with their shapes, and any other key by name. */
 export type Messages = Message & Record<string, CatalogueValue>;
@@ -82,26 +73,30 @@ export function $api_lang(): string {
   return apiLangOf(_i18n.locale);
 }
 
-export function bearer(): string {
-  return 'Bearer ' + String(getStorageSync('token'));
+const localeChoice = newestGuard();
+
+/**
+ * Gets a locale's catalogue ready before the locale is made current. True once it
+ * is there and no later choice has been started meanwhile (the newest choice
+ * wins); when it cannot be fetched the current language stays, `errormessage` is
+ * shown and the answer is false.
+ */
+export async function loadLocale(locale: LocaleKey): Promise<boolean> {
+  try {
+    return (await localeChoice.run(() => _i18n.load(locale))).current;
+  } catch (e) {
+    log.warn(`the ${locale} catalogue could not be fetched`, e);
+    showToast({ title: text('errormessage'), icon: 'none' });
+    return false;
+  }
 }
 
-/** Asks the asset service for an inverter's model and rated power. */
+/** Asks the asset service for an inverter's model and rated power; no answer, no call back. */
 export function parseSN(sn: string, callback: (pair: [string, string]) => void): void {
-  request<ResponseEnvelope<{ model?: string; power?: string }>>({
-    url: $config.provinceurl + 'distributor-inverter/resolve',
-    method: 'GET',
-    data: { inverterSn: sn },
-    header: { Authorization: bearer(), 'Content-Type': 'application/json' },
-  }).then(
-    (res) => {
-      log.info('parseSN answer', JSON.stringify(res.data));
-      const body = res.data;
-      if (body && typeof body === 'object' && body.code === 1) {
-        callback([String(body.object?.model ?? ''), String(body.object?.power ?? '')]);
-      } else {
-        callback(['', '']);
-      }
+  resolveInverter(sn).then(
+    (answer) => {
+      log.info('parseSN answer', JSON.stringify(answer));
+      callback(answer.code === 1 ? [String(answer.object?.model ?? ''), String(answer.object?.power ?? '')] : ['', '']);
     },
     () => undefined,
   );
@@ -110,7 +105,7 @@ export function parseSN(sn: string, callback: (pair: [string, string]) => void):
 export const globals = {
   $config,
   $api_lang,
-  lang_files: catalogues,
+  lang_files: plantTypeFiles,
   $brand: settings.brand,
   $phone: settings.hotline,
   $mail: settings.mailbox,
@@ -139,6 +134,12 @@ export function text(key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** A list text of the current locale, each member as a plain string ("" where it is not one); not a list gives []. */
+export function textList(key: string): string[] {
+  const v = i18n.value[key];
+  return Array.isArray(v) ? v.map((p) => (typeof p === 'string' ? p : '')) : [];
+}
+
 export function installGlobals(app: App): void {
   const props = app.config.globalProperties as unknown as Record<string, unknown>;
   Object.assign(props, globals);
@@ -152,7 +153,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $config: ServiceConfig;
     $api_lang: () => string;
-    lang_files: typeof catalogues;
+    lang_files: typeof plantTypeFiles;
     $brand: string;
     $phone: string;
     $mail: string;

@@ -6,9 +6,10 @@ import { configureStack, getCurrentPages, installBrowser, navigateTo, reLaunch }
 import { showModal } from './platform/feedback';
 import { routeTable, screenLoader, windowDefaults } from './pages';
 import Page from './components/page/page.vue';
+import OfflineScreen from './components/page/offlineScreen.vue';
 import QzNav from './components/qz-nav/qz-nav.vue';
 
-configureStack({ routes: routeTable, load: screenLoader, defaults: windowDefaults });
+configureStack({ routes: routeTable, load: screenLoader, defaults: windowDefaults, home: '/pages/home/home', unloaded: OfflineScreen });
 
 const app = createApp(App);
 installGlobals(app);

@@ -57,6 +57,7 @@ describe('start-up', () => {
   ])('with %s opens %s before the system information arrives', async (_, route, token) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     if (token) setStorageSync('token', token);
+    delete _i18n.messages.cn;
     let answer: (i: SystemInfo) => void = () => undefined;
     setSystemInfoSource(() => new Promise((r) => (answer = r)));
     const done = startUp();

@@ -1,22 +1,25 @@
 // Start-up: the first page by the stored token, then locale and layout values
-// from the system information, which is not waited for.
+// from the system information, which is not waited for. The locale changes once
+// its catalogue is there.
 import { getSystemInfo, type SystemInfo } from '@/platform/device';
 import { getStorageSync } from '@/platform/storage';
 import { reLaunch } from '@/platform/stack';
 import { log } from '@/platform/log';
-import { _i18n, layout } from '@/globals';
+import { _i18n, layout, loadLocale } from '@/globals';
 
 export function localeForLanguage(language: string | undefined): 'cn' | 'en' {
   return String(language ?? '').includes('zh') ? 'cn' : 'en';
 }
 
-export function applySystemInfo(info: SystemInfo): void {
+/** Sets the layout values at once; resolves once the start locale is set (or its catalogue has failed). */
+export async function applySystemInfo(info: SystemInfo): Promise<void> {
   log.info('system information', JSON.stringify(info));
-  _i18n.locale = localeForLanguage(info.language);
   layout.StatusBar = info.statusBarHeight;
   layout.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45);
   layout.ScreenHeight = info.screenHeight;
   layout.SafeBottom = info.safeAreaInsets?.bottom || 0;
+  const locale = localeForLanguage(info.language);
+  if (await loadLocale(locale)) _i18n.locale = locale;
 }
 
 export function startUp(): Promise<void> {

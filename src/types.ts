@@ -47,8 +47,48 @@ export interface VersionRecord {
   [field: string]: unknown;
 }
 
-/** Every key the app keeps in local storage, with the type stored under it. */
+/** One data logger of a plant, as the equipment groups list it; `caijiInfo` holds the one opened last. */
+export interface LoggerRecord {
+  collectorSn: string;
+  onLine?: unknown;
+  nickName?: string;
+  numberOfInvertersMounted?: NumOrText;
+  machinesOnlineNum?: NumOrText;
+  electricityMeterName?: string;
+  collectorRunningStatus?: string;
+  totalActivePower?: NumOrText;
+  totalPositiveActiveEnergy?: NumOrText;
+  totalReverseActiveEnergy?: NumOrText;
+  [field: string]: unknown;
+}
+
+/** `otherinfos`: the climate of a plant's place, one element a month from January. */
+export interface ClimateRecord {
+  tavg?: Array<{ tavgValue?: NumOrText }>;
+  srad?: Array<{ sradValue?: NumOrText }>;
+}
+
+/** `SelectCityInfo`: the place the map page sent back, kept until the form below takes it up. */
+export interface PickedPlace {
+  address?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  provinceId?: NumOrText;
+  cityId?: NumOrText;
+  areaId?: NumOrText;
+  latitude?: NumOrText;
+  longitude?: NumOrText;
+  [field: string]: unknown;
+}
+
+/**
+ * Every key the app keeps in local storage, with the type stored under it; a key
+ * that is not here does not compile. "" stands for a key that was emptied. The
+ * remembered password is not one of them: it sits in the protected store.
+ */
 export interface StorageKeys {
+  // sign-in state
   token: string;
   userid: NumOrText;
   learm: 1 | '' | '1';
@@ -57,15 +97,24 @@ export interface StorageKeys {
   remained: boolean | NumOrText;
   /** JSON array text of the names that signed in on this phone. */
   accountList: string;
+  // the plant being looked at or worked on
   nowpowerstation: CurrentPlant;
   powerstationId: NumOrText;
   powerstationName: string;
   isLook: '0' | '1';
-  haveshowup: unknown;
+  // the version check
+  /** "1" once a newer version has been announced. */
+  haveshowup: '1' | '';
   /** The newest version text the server announced. */
   newversion: string;
-  SelectCityInfo: unknown;
-  [key: string]: unknown;
+  // the older statistics tables and device page, which no screen writes for
+  otherinfos: ClimateRecord;
+  /** "1" data logger, "2" inverter, "3" PV string. */
+  deviceType: string;
+  deviceId: NumOrText;
+  // devices and plant setup
+  caijiInfo: LoggerRecord | '';
+  SelectCityInfo: PickedPlace | '';
 }
 
 /** One element of the plant list: the plant and the list's own fields. */

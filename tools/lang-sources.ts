@@ -384,7 +384,7 @@ async function main(): Promise<void> {
   });
   let catalogues: Record<LocaleKey, CatalogueRecord>;
   try {
-    catalogues = ((await server.ssrLoadModule('/src/lang/index.ts')) as { catalogues: Record<LocaleKey, CatalogueRecord> }).catalogues;
+    catalogues = ((await server.ssrLoadModule('/src/lang/all.ts')) as { catalogues: Record<LocaleKey, CatalogueRecord> }).catalogues;
   } finally {
     await server.close();
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { catalogues, localeKeys, type LocaleKey } from '@/lang';
+import { catalogues } from '@/lang/all';
+import { localeKeys, type LocaleKey } from '@/lang';
 import { settings } from '@/settings';
 import type { CatalogueValue } from '@/platform/i18n';
 import { autoByLocale, resultCodes, strings } from './testing';

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { _i18n, installGlobals } from '@/globals';
-import { catalogues, localeKeys, type LocaleKey } from '@/lang';
+import { _i18n, globals, installGlobals } from '@/globals';
+import { catalogues } from '@/lang/all';
+import { localeKeys, type LocaleKey } from '@/lang';
 import type { CatalogueRecord } from '@/platform/i18n';
 import { codeText, continentTitle, plantTypeText } from './lookup';
 
@@ -78,7 +79,14 @@ describe('plantTypeText', () => {
     [undefined, 'en', '--'],
     [null, 'cn', '--'],
   ] as [unknown, LocaleKey, string][])('stored %j shows %j under %s', (stored, locale, text) => {
+    expect(plantTypeText(stored, globals.lang_files, locale)).toBe(text);
     expect(plantTypeText(stored, catalogues, locale)).toBe(text);
+  });
+
+  it('reads the plant types of all eight languages without their catalogues, from lists that are the catalogues\' own', () => {
+    for (const locale of localeKeys) {
+      expect(globals.lang_files[locale].message.positionTypeArray, locale).toEqual(catalogues[locale].message.positionTypeArray);
+    }
   });
 
   it('follows the current locale when none is given', () => {

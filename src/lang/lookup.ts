@@ -3,10 +3,13 @@
 // title of a time-zone group. Each reads the current locale at the moment it is
 // called, so a template that calls it follows a change of locale.
 import { _i18n, i18n } from '@/globals';
-import type { CatalogueRecord, CatalogueValue } from '@/platform/i18n';
-import { catalogues, localeKeys, type LocaleKey } from '@/lang';
+import type { CatalogueValue } from '@/platform/i18n';
+import { localeKeys, type LocaleKey } from '@/lang';
+import { plantTypeFiles } from './plantTypes';
 
 type MessagePart = Record<string, CatalogueValue>;
+/** A catalogue as far as the plant-type lookup reads it. */
+type PlantTypeFile = { message: MessagePart };
 
 /** A text the message part holds itself: never an inherited member, a list or an object. */
 function ownText(message: MessagePart, key: string): string {
@@ -27,7 +30,7 @@ export function codeText(code: unknown, message: MessagePart = i18n.value): stri
 }
 
 /** The plant-type choices of one catalogue: placeholder, residential, ground, commercial and industrial. */
-function plantTypes(record: CatalogueRecord | undefined): readonly CatalogueValue[] {
+function plantTypes(record: PlantTypeFile | undefined): readonly CatalogueValue[] {
   const outer = record?.message.positionTypeArray;
   const inner = Array.isArray(outer) ? outer[0] : undefined;
   return Array.isArray(inner) ? inner : [];
@@ -40,7 +43,7 @@ function plantTypes(record: CatalogueRecord | undefined): readonly CatalogueValu
  */
 export function plantTypeText(
   stored: unknown,
-  files: Record<LocaleKey, CatalogueRecord> = catalogues,
+  files: Record<LocaleKey, PlantTypeFile> = plantTypeFiles,
   locale: string = _i18n.locale,
 ): string {
   const current = plantTypes(files[locale as LocaleKey]);

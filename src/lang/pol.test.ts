@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogues } from '@/lang';
+import { catalogues } from '@/lang/all';
 import { settings } from '@/settings';
 import { codeText, plantTypeText } from './lookup';
 import {

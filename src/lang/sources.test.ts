@@ -9,7 +9,8 @@ import { execFileSync } from 'node:child_process';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import type { CatalogueRecord } from '@/platform/i18n';
-import { catalogues, type LocaleKey } from './index';
+import { catalogues } from './all';
+import type { LocaleKey } from './index';
 import {
   autoOrder,
   literalOrder,

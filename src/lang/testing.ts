@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect } from 'vitest';
-import { catalogues, type LocaleKey } from '@/lang';
+import { catalogues } from '@/lang/all';
+import type { LocaleKey } from '@/lang';
 import type { CatalogueValue } from '@/platform/i18n';
 import { codeText } from './lookup';
 import { autoEntries as enAuto } from './en.auto';

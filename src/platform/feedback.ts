@@ -1,5 +1,6 @@
 // Toast, loading indicator and modal dialog. The overlay component draws them.
 import { reactive } from 'vue';
+import { openLayer } from './stack';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
@@ -57,7 +58,11 @@ export function hideLoading(): void {
   feedback.loading = null;
 }
 
+// while a modal is waiting for its answer, the back key answers the one shown with Cancel
+let modalLayer: (() => void) | null = null;
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  modalLayer ??= openLayer(() => answerModal(false));
   return new Promise((resolve) => {
     feedback.modals.push({
       title: opts.title ?? '',
@@ -77,5 +82,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 export function answerModal(confirm: boolean): void {
   const modal = feedback.modals.shift();
+  if (!feedback.modals.length) {
+    modalLayer?.();
+    modalLayer = null;
+  }
   modal?.resolve({ confirm, cancel: !confirm });
 }

@@ -9,13 +9,14 @@ export interface SecureStore {
   remove(name: string): Promise<void>;
 }
 
-const DB = 'quorvel-secure';
-const VAULT = 'vault';
+/** The IndexedDB database and object store of the protected values (journeys empty them). */
+export const SECURE_DB = 'quorvel-secure';
+export const SECURE_VAULT = 'vault';
 
 function open(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(VAULT);
+    const req = indexedDB.open(SECURE_DB, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(SECURE_VAULT);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
@@ -23,7 +24,7 @@ function open(): Promise<IDBDatabase> {
 
 function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
-    const req = work(db.transaction(VAULT, mode).objectStore(VAULT));
+    const req = work(db.transaction(SECURE_VAULT, mode).objectStore(SECURE_VAULT));
     req.onsuccess = () => resolve(req.result as T);
     req.onerror = () => reject(req.error);
   });

@@ -4,7 +4,9 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import {
   configureStack,
   getCurrentPages,
+  installBrowser,
   navigateBack,
+  openLayer,
   navigateTo,
   onHide,
   onLoad,
@@ -44,6 +46,7 @@ configureStack({
   routes: new Map(names.map((r) => [r, { path: '/' + r, meta: {}, window: {} }])),
   load: (route) => () => Promise.resolve({ default: screen(route.split('/')[1]) }),
   defaults: { navigationBarTitleText: 'QuorvelHome' },
+  home: '/pages/a/a',
 });
 
 const Host = defineComponent({
@@ -117,6 +120,17 @@ describe('page stack lifecycle', () => {
     expect(getCurrentPages()[0].$vm?.note).toBe('written from above');
   });
 
+  it('goes home from the only page on the stack, as a relaunch, without an error', async () => {
+    await app();
+    await reLaunch('/pages/b/b');
+    await settle();
+    calls.length = 0;
+    await expect(navigateBack({ delta: 1 })).resolves.toEqual({ errMsg: 'navigateBack:ok' });
+    await settle();
+    expect(calls.map((c) => c.replace(/#\d+/, ''))).toEqual(['b unload', 'a load {}', 'a show', 'a ready']);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+  });
+
   it('refuses a route outside the list, logging it, and keeps the stack', async () => {
     await app();
     await reLaunch('/pages/a/a');
@@ -135,6 +149,61 @@ describe('page stack lifecycle', () => {
     setAppVisible(false);
     setAppVisible(true);
     expect(calls.map((c) => c.replace(/#\d+/, ''))).toEqual(['a hide', 'a show']);
+  });
+});
+
+describe('the browser back button and typed hashes', () => {
+  const confirmLeave = vi.fn(() => Promise.resolve(false));
+  installBrowser({ confirmLeave });
+  const back = (): void => void window.dispatchEvent(new PopStateEvent('popstate', { state: { qh: 'base' } }));
+  const typed = (hash: string): void => {
+    history.pushState(null, '', hash);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  };
+  const routes = () => getCurrentPages().map((p) => p.route);
+
+  it('closes the newest dialog of the top page first, then goes back, then asks whether to leave', async () => {
+    await reLaunch('/pages/a/a');
+    await navigateTo('/pages/b/b');
+    const below = openLayer(vi.fn(), getCurrentPages()[0]);
+    const first = vi.fn();
+    const second = vi.fn();
+    openLayer(first, getCurrentPages()[1]);
+    const release = openLayer(second, getCurrentPages()[1]);
+    back();
+    expect([first, second].map((f) => f.mock.calls.length)).toEqual([0, 1]);
+    release();
+    back();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b']);
+    resetStack();
+    below();
+
+    await reLaunch('/pages/a/a');
+    await navigateTo('/pages/b/b');
+    back();
+    expect(routes()).toEqual(['pages/a/a']);
+    expect(confirmLeave).not.toHaveBeenCalled();
+    back();
+    expect(confirmLeave).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['pages/a/a']);
+  });
+
+  it.each([
+    ['a page of the list, pushed', '#/pages/b/b?x=1', ['pages/a/a', 'pages/b/b'], '#/pages/b/b?x=1'],
+    ['a page outside the list, put back', '#/pages/zz/zz', ['pages/a/a'], '#/pages/a/a'],
+    ['the page already shown, left as it is', '#/pages/a/a', ['pages/a/a'], '#/pages/a/a'],
+    ['nothing after the hash, put back', '#', ['pages/a/a'], '#/pages/a/a'],
+  ])('opens a hash typed into the address bar: %s, never asking to leave', async (_, hash, stack, shown) => {
+    confirmLeave.mockClear();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await reLaunch('/pages/a/a');
+    typed(hash);
+    await settle();
+    expect(routes()).toEqual(stack);
+    expect(location.hash).toBe(shown);
+    expect(confirmLeave).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

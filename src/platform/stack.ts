@@ -1,8 +1,9 @@
 // The page stack: push, replace, relaunch and back, with the lifecycle of each page.
 // Pages below the top stay mounted and hidden, keeping their state. The top route
-// and its query are mirrored in location.hash, and the browser's back button goes
-// back one page.
-import { inject, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue';
+// and its query are mirrored in location.hash; the browser's back button closes an
+// open dialog or sheet first, else goes back one page, and a hash typed into the
+// address bar opens that page.
+import { inject, onUnmounted, reactive, shallowReactive, watch, type Component, type InjectionKey } from 'vue';
 import { log } from './log';
 
 export type Query = Record<string, string>;
@@ -43,6 +44,10 @@ export interface StackConfig {
   routes: Map<string, RouteInfo>;
   load: (route: string) => () => Promise<{ default: Component }>;
   defaults: WindowStyle;
+  /** The page that going back from the only page on the stack relaunches. */
+  home?: string;
+  /** Stands in for a screen whose script could not be fetched; it emits `retry` to have it fetched again. */
+  unloaded?: Component;
 }
 
 let config: StackConfig | null = null;
@@ -239,7 +244,12 @@ export function reLaunch(arg: UrlArg): Promise<NavResult> {
 
 export function navigateBack(arg: { delta?: number } = {}): Promise<NavResult> {
   const count = state.pages.length;
-  if (count <= 1) return Promise.reject({ errMsg: 'navigateBack:fail cannot go back' });
+  // a page opened alone (a link, a relaunch) has nothing below it: back goes home
+  if (count <= 1) {
+    const home = config?.home;
+    if (!home) return Promise.reject({ errMsg: 'navigateBack:fail cannot go back' });
+    return reLaunch(home).then(() => ({ errMsg: 'navigateBack:ok' }));
+  }
   const delta = Math.min(Math.max(1, Math.floor(arg.delta ?? 1)), count - 1);
   const gone = state.pages.slice(count - delta).reverse();
   for (const old of gone) unload(old);
@@ -252,6 +262,63 @@ export function navigateBack(arg: { delta?: number } = {}): Promise<NavResult> {
 
 export function getCurrentPages(): PageEntry[] {
   return state.pages;
+}
+
+// ---- dialogs and sheets that the back key closes first --------------------
+
+interface Layer {
+  page: PageEntry | null;
+  close: () => void;
+}
+const layers: Layer[] = [];
+
+/**
+ * Marks a dialog or sheet as open over its page (or over the whole app, without a
+ * page). Until the returned call takes it off, the back key calls `close` in place
+ * of leaving the page; the owner takes it off once it has really closed.
+ */
+export function openLayer(close: () => void, page: PageEntry | null = null): () => void {
+  const layer: Layer = { page, close };
+  layers.push(layer);
+  return () => {
+    const at = layers.indexOf(layer);
+    if (at >= 0) layers.splice(at, 1);
+  };
+}
+
+/** Closes the newest layer over the top page or the whole app; false when none is open. */
+export function closeLayer(): boolean {
+  const now = top() ?? null;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    if (layer.page !== null && layer.page !== now) continue;
+    try {
+      layer.close();
+    } catch (e) {
+      log.error('closing a dialog failed', e);
+    }
+    return true;
+  }
+  return false;
+}
+
+/** A component's dialog or sheet: a layer over the component's page while `isOpen` holds. */
+export function useBackClose(isOpen: () => boolean, close: () => void): void {
+  const page = inject(PAGE, null);
+  let release: (() => void) | null = null;
+  const off = (): void => {
+    release?.();
+    release = null;
+  };
+  watch(
+    isOpen,
+    (open) => {
+      if (!open) off();
+      else if (!release) release = openLayer(close, page);
+    },
+    { immediate: true },
+  );
+  onUnmounted(off);
 }
 
 // ---- app visibility and the browser -------------------------------------
@@ -287,22 +354,39 @@ function mirror(): void {
 /** What the back key does on the bottom page: asks whether to leave the app. */
 let leaveApp: () => void = () => undefined;
 
+/** The page of a hash typed into the address bar, pushed when it is in the page list; any other is put back. */
+function openTyped(hash: string): void {
+  history.replaceState({ qh: 'guard' }, '', hash);
+  const url = hash.replace(/^#\/?/, '');
+  const now = top();
+  if (url && routeInfo(parseUrl(url).route) && url !== now?.fullPath) void navigateTo(url).catch(() => mirror());
+  else mirror();
+}
+
 export function installBrowser(options: { confirmLeave: () => Promise<boolean> }): void {
   document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState !== 'hidden'));
-  const guard = (): void => history.pushState({ qh: 'guard' }, '', location.hash);
+  // the app's own entries carry a mark: the bottom one, and a guard above it that
+  // the back button takes away and the app puts back
+  const guard = (): void => {
+    history.pushState({ qh: 'guard' }, '', location.hash);
+    mirror();
+  };
   history.replaceState({ qh: 'base' }, '', location.hash);
   guard();
   leaveApp = () => {
     window.removeEventListener('popstate', onPop);
-    history.back();
+    history.go(-2);
   };
-  const onPop = (): void => {
+  const onPop = (e: PopStateEvent): void => {
+    const mark = (e.state as { qh?: string } | null)?.qh;
+    if (!mark) return openTyped(location.hash);
+    guard();
+    if (closeLayer()) return;
     if (state.pages.length > 1) {
-      guard();
       void navigateBack({ delta: 1 });
       return;
     }
-    void options.confirmLeave().then((leave) => (leave ? leaveApp() : guard()));
+    void options.confirmLeave().then((leave) => leave && leaveApp());
   };
   window.addEventListener('popstate', onPop);
 }
@@ -310,6 +394,7 @@ export function installBrowser(options: { confirmLeave: () => Promise<boolean> }
 /** Tests start from an empty stack. */
 export function resetStack(): void {
   state.pages = [];
+  layers.length = 0;
   appVisible = true;
 }
 

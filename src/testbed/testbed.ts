@@ -1,12 +1,24 @@
 // Test builds only: mounts any shared component by name over the app, so that
-// browser tests can drive a component whose host screen comes later.
-// window.__qh.mountTest('listRow', { title: 'x' }) mounts it; the events it emits
-// are recorded in window.__qh.events as [name, args].
+// browser tests can drive a component whose host screen comes later, and a
+// screen's own sub-components by their screen folder and name.
+// window.__qh.mountTest('listRow', { title: 'x' }) mounts a shared one,
+// mountTest('devicelist/DeviceCard', ...) src/pages/devicelist/components/DeviceCard.vue;
+// the events it emits are recorded in window.__qh.events as [name, args].
 import { createApp, defineComponent, h, reactive, shallowRef, type App, type Component } from 'vue';
 import { installGlobals } from '@/globals';
 import { PAGE, type PageEntry } from '@/platform/stack';
 
-const components = import.meta.glob<{ default: Component }>('../components/**/*.vue');
+const components = import.meta.glob<{ default: Component }>(['../components/**/*.vue', '../pages/*/components/*.vue']);
+
+/** The file of a shared component ("listRow") or of a screen's own ("<route>/<Component>"). */
+export function componentFile(name: string, files: readonly string[]): string | undefined {
+  const at = name.indexOf('/');
+  if (at >= 0) {
+    const own = `../pages/${name.slice(0, at)}/components/${name.slice(at + 1)}.vue`;
+    return files.includes(own) ? own : undefined;
+  }
+  return files.find((f) => f.startsWith('../components/') && f.endsWith(`/${name}.vue`));
+}
 
 export interface Testbed {
   mountTest(name: string, props?: Record<string, unknown>, slot?: string): Promise<void>;
@@ -27,7 +39,7 @@ export function installTestbed(target: Record<string, unknown>): void {
     canvasChart: () => import('@/platform/canvasChart'),
     async mountTest(name, given = {}, slot) {
       bed.unmountTest();
-      const file = Object.keys(components).find((f) => f.endsWith(`/${name}.vue`));
+      const file = componentFile(name, Object.keys(components));
       if (!file) throw new Error(`no component ${name}`);
       const comp = (await components[file]()).default;
       for (const k of Object.keys(props)) delete props[k];

@@ -1,34 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createCipheriv } from 'node:crypto';
 import { buildCloud, type Cloud } from '../../server';
 import { cloudConfig } from '../../config';
+import { serviceBase } from '../../router';
+import { call as inject, login as signIn, type CallOptions } from '../../testing';
 
-const encipher = (text: string) => {
-  const c = createCipheriv('aes-128-cbc', cloudConfig.cipherKey, cloudConfig.cipherIv);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
-};
+const A = serviceBase('account');
 
-const A = '/cms_account_boot/';
-
-async function call(cloud: Cloud, method: 'GET' | 'POST', path: string, options: { json?: unknown; form?: Record<string, string>; token?: string } = {}) {
-  const headers: Record<string, string> = {};
-  if (options.token) headers.authorization = 'Bearer ' + options.token;
-  let payload: string | undefined;
-  if (options.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(options.json);
-  } else if (options.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    payload = new URLSearchParams(options.form).toString();
-  }
-  const res = await cloud.app.inject({ method, url: A + path, headers, payload });
-  return res.json() as { code: number; message: string; object: unknown };
-}
+/** A request to the account service, by its path under the service. */
+const call = (cloud: Cloud, method: 'GET' | 'POST', path: string, options: CallOptions = {}) => inject(cloud, method, A + path, options);
 
 async function login(cloud: Cloud, userName: string, password: string) {
-  const res = await call(cloud, 'POST', 'authority/login', {
-    form: { clientID: '', userType: '3', authType: userName.includes('@') ? '9' : '1', authParam: JSON.stringify({ userName, password: encipher(password) }) },
-  });
+  const res = await signIn(cloud, userName, password);
   return res.code === 1 ? String(res.object) : null;
 }
 
@@ -123,6 +105,27 @@ describe('password recovery', () => {
   });
 });
 
+describe('sending codes', () => {
+  const clock = (cloud: Cloud, now: string) => cloud.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+  const sms = (cloud: Cloud, kind: string) => call(cloud, 'GET', `authority/app/code/${kind}?phone=13812345678`);
+  const mail = (cloud: Cloud) => call(cloud, 'POST', 'xcxUser/sendEmailCode', { form: { email: 'Owner@Example.com', language: 'EN', oem: 'quorvel' } });
+
+  it('sends an address one code a minute, whatever it is for, and tells when to ask again', async () => {
+    const cloud = buildCloud({ test: true });
+    await clock(cloud, '2026-06-21T12:00:00Z');
+    expect((await sms(cloud, 'CODEORREG')).code).toBe(1);
+    await clock(cloud, '2026-06-21T12:00:18Z');
+    for (const kind of ['CODEORREG', 'FORGET']) expect(await sms(cloud, kind)).toMatchObject({ code: 12999, message: expect.stringContaining('ask again in 42 s') });
+    expect((await call(cloud, 'GET', 'xcxUser/sendSms?phone=13812345678')).code).toBe(12999);
+    // another address is not held back, nor the same one a minute on
+    expect((await mail(cloud)).code).toBe(1);
+    expect((await call(cloud, 'POST', 'xcxUser/sendEmailCode', { form: { email: 'owner@example.com' } })).code).toBe(12999);
+    await clock(cloud, '2026-06-21T12:01:00Z');
+    expect((await sms(cloud, 'FORGET')).code).toBe(1);
+    expect((await outbox(cloud)).map((m) => m.to)).toEqual(['13812345678', 'Owner@Example.com', '13812345678']);
+  });
+});
+
 describe('profile edits', () => {
   async function withUsers() {
     const cloud = buildCloud({ test: true });
@@ -161,27 +164,96 @@ describe('profile edits', () => {
     expect(res.code).toBe(code);
   });
 
-  it('binds a free address once its link is followed', async () => {
+  const mail = (cloud: Cloud, token: string, kind: string, send: string) =>
+    call(cloud, 'GET', `authority/special/code/EMAIL/${kind}/EN?send=${encodeURIComponent(send)}&oem=quorvel&isApp=1`, { token });
+  /** The binding mail's link as a browser opens it, or sends its form with a password. */
+  const followLink = async (cloud: Cloud, link: string, password?: string) => {
+    const res = await cloud.app.inject({
+      method: password === undefined ? 'GET' : 'POST',
+      url: `${A}authority/special/confirm/${link}`,
+      headers: password === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: password === undefined ? undefined : new URLSearchParams({ password }).toString(),
+    });
+    return { status: res.statusCode, type: String(res.headers['content-type']), text: res.body };
+  };
+
+  it('binds a free address once its link is followed, once', async () => {
     const { cloud, owner, demo } = await withUsers();
-    const mail = (token: string, kind: string, send: string) =>
-      call(cloud, 'GET', `authority/special/code/EMAIL/${kind}/EN?send=${encodeURIComponent(send)}&oem=quorvel&isApp=1`, { token });
-    expect((await mail(demo, 'CHANGE', 'free@example.net')).code).toBe(10403);
-    expect((await mail(owner, 'BINDINGEMAIL', 'free@example.net')).code).toBe(13005);
-    expect((await mail(owner, 'CHANGE', 'free@example.net')).code).toBe(1);
+    expect((await mail(cloud, demo, 'CHANGE', 'free@example.net')).code).toBe(10403);
+    expect((await mail(cloud, owner, 'BINDINGEMAIL', 'free@example.net')).code).toBe(13005);
+    expect((await mail(cloud, owner, 'CHANGE', 'free@example.net')).code).toBe(1);
     const link = await lastTo(cloud, 'free@example.net');
     expect((await profile(cloud, owner)).email).toBe('owner@example.com');
-    expect((await call(cloud, 'GET', `authority/special/confirm/${link}`)).code).toBe(1);
+    const page = await followLink(cloud, link);
+    expect(page).toMatchObject({ status: 200, type: expect.stringContaining('text/html') });
+    expect(page.text).toContain('free@example.net is now the mailbox of the account');
     expect((await profile(cloud, owner)).email).toBe('free@example.net');
-    expect((await call(cloud, 'GET', `authority/special/confirm/${link}`)).code).toBe(13014);
+    expect((await followLink(cloud, link)).status).toBe(404);
   });
 
-  it('merges the account that holds the address into one without a mailbox', async () => {
-    const { cloud, owner, sam } = await withUsers();
-    expect((await call(cloud, 'GET', 'authority/special/code/EMAIL/BINDINGEMAIL/EN?send=owner%40example.com&oem=quorvel&isApp=1', { token: sam })).code).toBe(1);
-    const link = await lastTo(cloud, 'owner@example.com');
-    expect((await call(cloud, 'GET', `authority/special/confirm/${link}`)).code).toBe(1);
-    expect(await profile(cloud, sam)).toMatchObject({ userName: 'sam', email: 'owner@example.com' });
-    expect(cloud.state().plants.filter((p) => p.tId === 501 || p.tId === 502).map((p) => p.ownerId)).toEqual([cloud.state().users.find((u) => u.userName === 'sam')!.tId, cloud.state().users.find((u) => u.userName === 'sam')!.tId]);
-    expect((await call(cloud, 'GET', 'authority/getSimpleProfile', { token: owner })).code).toBe(13017);
+  describe('merging the account that holds the address', () => {
+    /** Sam, without a mailbox, asks for the owner's address; the owner's mailbox receives the link. */
+    async function asked() {
+      const users = await withUsers();
+      const { cloud, sam } = users;
+      expect((await mail(cloud, sam, 'BINDINGEMAIL', 'owner@example.com')).code).toBe(1);
+      const samId = cloud.state().users.find((u) => u.userName === 'sam')!.tId;
+      const owned = () => cloud.state().plants.filter((p) => p.tId === 501 || p.tId === 502).map((p) => p.ownerId);
+      return { ...users, link: await lastTo(cloud, 'owner@example.com'), samId, owned };
+    }
+
+    it('opens a page naming both accounts, and the link alone merges nothing', async () => {
+      const { cloud, owner, link, owned } = await asked();
+      for (let i = 0; i < 2; i++) {
+        const page = await followLink(cloud, link);
+        expect(page.status).toBe(200);
+        expect(page.text).toContain('The account «sam» asks to take over the mailbox owner@example.com');
+        expect(page.text).toContain('<form method="post">');
+        expect(page.text).toContain('Password of «owner@example.com»');
+      }
+      expect(owned()).toEqual([1001, 1001]);
+      expect((await profile(cloud, owner)).email).toBe('owner@example.com');
+    });
+
+    it.each([
+      ['an empty password', ''],
+      ['a wrong one', 'sunny2027'],
+      ["the asking account's own", 'sun123'],
+    ])('refuses %s and changes nothing', async (_, password) => {
+      const { cloud, owner, sam, link, owned } = await asked();
+      const page = await followLink(cloud, link, password);
+      expect(page.status).toBe(403);
+      expect(page.text).toContain('That is not the password of this account. Nothing has changed.');
+      expect(owned()).toEqual([1001, 1001]);
+      expect((await profile(cloud, owner)).email).toBe('owner@example.com');
+      expect((await profile(cloud, sam)).email).toBe('');
+    });
+
+    it("merges on the holding account's password, once", async () => {
+      const { cloud, owner, sam, link, samId, owned } = await asked();
+      const page = await followLink(cloud, link, 'sunny2026');
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('The account «owner@example.com» is now part of «sam»');
+      expect(await profile(cloud, sam)).toMatchObject({ userName: 'sam', email: 'owner@example.com' });
+      expect(owned()).toEqual([samId, samId]);
+      expect((await call(cloud, 'GET', 'authority/getSimpleProfile', { token: owner })).code).toBe(13017);
+      expect((await followLink(cloud, link)).status).toBe(404);
+      expect((await followLink(cloud, link, 'sunny2026')).status).toBe(404);
+    });
+
+    it('voids the link after five wrong passwords', async () => {
+      const { cloud, link, owned } = await asked();
+      for (let i = 0; i < 5; i++) expect((await followLink(cloud, link, 'guess' + i)).status).toBe(403);
+      expect((await followLink(cloud, link, 'sunny2026')).status).toBe(404);
+      expect(owned()).toEqual([1001, 1001]);
+    });
+
+    it("shows the accounts' names as text", async () => {
+      const { cloud, sam, link } = await asked();
+      expect((await call(cloud, 'POST', 'xcxUser/updateUserName', { form: { userName: '<img src=x onerror=alert(1)>' }, token: sam })).code).toBe(1);
+      const page = await followLink(cloud, link);
+      expect(page.text).toContain('«&lt;img src=x onerror=alert(1)&gt;»');
+      expect(page.text).not.toContain('<img');
+    });
   });
 });

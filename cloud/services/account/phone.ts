@@ -2,13 +2,14 @@
 // number that an account made by SMS sign-in already holds may be taken over: that
 // account is merged into this one (its plants move over and it goes away). A number
 // held by a full account, or by this one, cannot be bound again.
-import { Refusal, field, ok, required, requireWritableUser, type Ctx, type Router } from '../../router';
+import { Refusal, field, fields, ok, requireWritableUser, text, serviceBase, type Ctx, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
-import { isMainlandMobile } from '../../../src/pages/account/phone';
+import { isMainlandMobile } from '../../../src/shared/phone';
 import { ACCOUNT, issueCode, takeCode } from './codes';
 import { hasPassword } from './password';
+import { mergeAccount } from './merge';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 /** The same purpose as the code button's SMSBINDPHONE request, so either code binds. */
 const PURPOSE = 'SMSBINDPHONE';
 
@@ -31,31 +32,27 @@ function bindingOf(state: CloudState, user: User, phone: string): number {
   return BINDING.taken;
 }
 
-function mergeInto(state: CloudState, user: User, other: User): void {
-  for (const plant of state.plants) if (plant.ownerId === other.tId) plant.ownerId = user.tId;
-  for (const [token, id] of state.tokens) if (id === other.tId) state.tokens.delete(token);
-  state.users = state.users.filter((u) => u !== other);
-}
+const NUMBER = { query: fields({ phone: text(32, { minLength: 1 }) }, ['phone']) };
+const BINDING_QUERY = { query: fields({ phone: text(32), code: text(16) }), codes: { code: ACCOUNT.codeInvalid } };
 
 function mobile(ctx: Ctx): string {
-  const { phone } = required(ctx, 'phone');
-  const number = phone.trim();
+  const number = field(ctx, 'phone').trim();
   if (!isMainlandMobile(number)) throw new Refusal(12999, BAD_NUMBER);
   return number;
 }
 
 export function register(r: Router): void {
-  r.get(BASE + 'xcxUser/checkBindingPhone', (ctx) => {
+  r.get(BASE + 'xcxUser/checkBindingPhone', NUMBER, (ctx) => {
     const user = requireWritableUser(ctx);
     return { code: bindingOf(ctx.state, user, mobile(ctx)), message: 'success', object: null };
   });
 
-  r.get(BASE + 'xcxUser/sendSms', (ctx) => {
+  r.get(BASE + 'xcxUser/sendSms', NUMBER, (ctx) => {
     issueCode(ctx.state, { to: mobile(ctx), kind: 'sms', purpose: PURPOSE });
     return ok(null);
   });
 
-  r.get(BASE + 'xcxUser/bindingPhone', (ctx) => {
+  r.get(BASE + 'xcxUser/bindingPhone', BINDING_QUERY, (ctx) => {
     const user = requireWritableUser(ctx);
     // the form takes the number with a trunk-prefix 0 as well
     const number = field(ctx, 'phone').trim().replace(/^0(?=1)/, '');
@@ -66,7 +63,7 @@ export function register(r: Router): void {
     if (binding === BINDING.taken) throw new Refusal(ACCOUNT.userExists, 'The user already exists');
     if (!takeCode(ctx.state, number, PURPOSE, code)) throw new Refusal(ACCOUNT.codeInvalid, 'Verification code invalid');
     const holder = holderOf(ctx.state, number);
-    if (holder && holder !== user) mergeInto(ctx.state, user, holder);
+    if (holder && holder !== user) mergeAccount(ctx.state, user, holder);
     user.phone = number;
     return ok(null);
   });

@@ -1,18 +1,27 @@
 // Account service: changes the signed-in user makes to the profile — the user
-// name, and the binding of an e-mail address, which takes effect once the link in
-// the mail is followed. The demo account may read but not change.
-import { CODES, Refusal, field, ok, requireUser, requireWritableUser, type Router } from '../../router';
+// name, and the binding of an e-mail address, which takes effect once the mailbox's
+// owner answers the mail's link (mail-link.ts). The demo account may read but not
+// change.
+import { Refusal, field, fields, ok, requireUser, requireWritableUser, text, serviceBase, type Router } from '../../router';
 import type { CloudState, User } from '../../state';
-import { ACCOUNT, MAIL_RULE, addressKey, issueCode, linkToken, takeLink } from './codes';
-import { nameTaken } from './registration';
-import { endSessions, userByMail } from './recovery';
+import { ACCOUNT, MAIL_LENGTH, MAIL_RULE, addressKey, issueCode, linkToken } from './codes';
+import { NAME_LENGTH, nameTaken } from './registration';
+import { userByMail } from './recovery';
 
-const BASE = '/cms_account_boot/';
-const LINK_PURPOSE = 'bind-mail';
+const BASE = serviceBase('account');
+export const LINK_PURPOSE = 'bind-mail';
 const MAIL_KINDS = new Set(['BINDINGEMAIL', 'CHANGE']);
 
+/** What the binding mail's link was issued for. */
+export interface MailLink {
+  userId: number;
+  kind: 'BINDINGEMAIL' | 'CHANGE';
+  email: string;
+  lang: string;
+}
+
 /** The account that holds an address, as its mailbox or as its user name. */
-function holderOf(state: CloudState, email: string): User | undefined {
+export function holderOf(state: CloudState, email: string): User | undefined {
   return userByMail(state, email) ?? state.users.find((u) => addressKey(u.userName) === addressKey(email));
 }
 
@@ -33,33 +42,25 @@ function mailOf(email: string): string {
   return value;
 }
 
-/** Folds the account that holds the address into the user's: its plants and its mailbox. */
-function merge(state: CloudState, user: User, other: User, email: string): void {
-  for (const plant of state.plants) if (plant.ownerId === other.tId) plant.ownerId = user.tId;
-  endSessions(state, other.tId);
-  state.users = state.users.filter((u) => u !== other);
-  user.email = email;
-}
-
 export function register(r: Router): void {
-  r.post(BASE + 'xcxUser/updateUserName', (ctx) => {
+  r.post(BASE + 'xcxUser/updateUserName', { body: fields({ userName: text(NAME_LENGTH) }), codes: { userName: ACCOUNT.userNameError } }, (ctx) => {
     const user = requireWritableUser(ctx);
     const userName = field(ctx, 'userName').trim();
     if (!userName) throw new Refusal(ACCOUNT.userNameEmpty, 'Username cannot be empty');
-    if (userName.length > 64) throw new Refusal(ACCOUNT.userNameError, 'User name error');
     if (nameTaken(ctx.state.users, userName, user)) throw new Refusal(ACCOUNT.userNameExists, 'User name already exists');
     user.userName = userName;
     return ok(null);
   });
 
-  r.get(BASE + 'xcxUser/checkEmail', (ctx) => {
+  r.get(BASE + 'xcxUser/checkEmail', { query: fields({ email: text(MAIL_LENGTH), language: text(16) }), codes: { email: ACCOUNT.emailError } }, (ctx) => {
     const user = requireUser(ctx);
     const email = mailOf(field(ctx, 'email'));
     const code = mailCheck(ctx.state, user, email);
     return { code, message: code === 1 ? 'success' : 'The mailbox already exists.', object: null };
   });
 
-  r.get(BASE + 'authority/special/code/EMAIL/:kind/:lang', (ctx) => {
+  const SEND_MAIL = { query: fields({ send: text(MAIL_LENGTH), oem: text(32), isApp: text(8) }), codes: { send: ACCOUNT.emailError } };
+  r.get(BASE + 'authority/special/code/EMAIL/:kind/:lang', SEND_MAIL, (ctx) => {
     const user = requireWritableUser(ctx);
     const kind = ctx.params.kind;
     if (!MAIL_KINDS.has(kind)) throw new Refusal(12999, 'Unknown mail kind');
@@ -68,23 +69,8 @@ export function register(r: Router): void {
     // the same rule as the check: a free address is changed to, a held one merged
     if (kind === 'CHANGE' && check !== 1) throw new Refusal(ACCOUNT.mailboxExists, 'The mailbox already exists.');
     if (kind === 'BINDINGEMAIL' && check !== ACCOUNT.mergeOffered) throw new Refusal(ACCOUNT.mailboxExists, 'The mailbox already exists.');
-    issueCode(ctx.state, { to: email, kind: 'mail', purpose: LINK_PURPOSE, code: linkToken(), data: { userId: user.tId, kind, email, lang: ctx.params.lang } });
-    return ok(null);
-  });
-
-  // The link in the binding mail.
-  r.get(BASE + 'authority/special/confirm/:code', (ctx) => {
-    const entry = takeLink(ctx.state, LINK_PURPOSE, ctx.params.code);
-    if (!entry?.data) throw new Refusal(ACCOUNT.codeInvalid, 'Verification code invalid');
-    const { userId, kind, email } = entry.data as { userId: number; kind: string; email: string };
-    const user = ctx.state.users.find((u) => u.tId === userId);
-    if (!user) throw new Refusal(CODES.loginUserMissing, 'Login user information not found');
-    const check = mailCheck(ctx.state, user, email);
-    if (kind === 'CHANGE' && check === 1) user.email = email;
-    else if (kind === 'BINDINGEMAIL' && check === ACCOUNT.mergeOffered) {
-      const other = holderOf(ctx.state, email);
-      if (other) merge(ctx.state, user, other, email);
-    } else throw new Refusal(ACCOUNT.mailboxExists, 'The mailbox already exists.');
+    const data: MailLink = { userId: user.tId, kind: kind as MailLink['kind'], email, lang: ctx.params.lang };
+    issueCode(ctx.state, { to: email, kind: 'mail', purpose: LINK_PURPOSE, code: linkToken(), data: { ...data } });
     return ok(null);
   });
 }

@@ -1,11 +1,12 @@
 // Account service: a forgotten password, replaced after a code sent by mail (or,
 // to a mainland number, by SMS). The new password arrives as typed (over TLS) and
 // is kept only as a hash; the account's sessions end with the old password.
-import { CODES, Refusal, field, ok, type Router } from '../../router';
+import { CODES, Refusal, field, fields, ok, text, serviceBase, type Router } from '../../router';
 import { hashPassword, type CloudState, type User } from '../../state';
-import { ACCOUNT, MAIL_RULE, addressKey, checkPass, issueCode, takeCode } from './codes';
+import { ACCOUNT, MAIL_LENGTH, MAIL_RULE, addressKey, checkPass, issueCode, takeCode } from './codes';
+import { PASSWORD_LENGTH } from './registration';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 const MAIL_PURPOSE = 'recover-mail';
 /** The SMS code of the recovery form is asked for with the kind FORGET. */
 const SMS_PURPOSE = 'FORGET';
@@ -15,9 +16,20 @@ export function userByMail(state: CloudState, email: string): User | undefined {
   return state.users.find((u) => u.email !== '' && addressKey(u.email) === key);
 }
 
-export function endSessions(state: CloudState, userId: number): void {
-  for (const [token, id] of state.tokens) if (id === userId) state.tokens.delete(token);
+/** Ends the user's sessions, all of them or all but the one named. */
+export function endSessions(state: CloudState, userId: number, except?: string): void {
+  for (const [token, session] of state.tokens) if (session.userId === userId && token !== except) state.tokens.delete(token);
 }
+
+const SEND_CODE = {
+  body: fields({ email: text(MAIL_LENGTH), language: text(16), oem: text(32) }),
+  codes: { email: ACCOUNT.emailError },
+};
+
+const NEW_PASSWORD = {
+  body: fields({ email: text(MAIL_LENGTH), phone: text(32), verificationCode: text(16), password: text(PASSWORD_LENGTH) }),
+  codes: { email: ACCOUNT.emailError, verificationCode: ACCOUNT.codeInvalid, password: ACCOUNT.passwordError },
+};
 
 // Anyone could ask for the shared demo account's code; its password stays fixed.
 function refuseDemo(user: User): void {
@@ -25,7 +37,7 @@ function refuseDemo(user: User): void {
 }
 
 export function register(r: Router): void {
-  r.post(BASE + 'xcxUser/sendEmailCode', (ctx) => {
+  r.post(BASE + 'xcxUser/sendEmailCode', SEND_CODE, (ctx) => {
     const email = field(ctx, 'email').trim();
     if (!email) throw new Refusal(ACCOUNT.mailboxEmpty, 'Mailbox cannot be empty');
     if (!MAIL_RULE.test(email)) throw new Refusal(ACCOUNT.emailError, 'Email error');
@@ -36,7 +48,7 @@ export function register(r: Router): void {
     return ok(null);
   });
 
-  r.post(BASE + 'xcxUser/getPassword', (ctx) => {
+  r.post(BASE + 'xcxUser/getPassword', NEW_PASSWORD, async (ctx) => {
     const email = field(ctx, 'email').trim();
     const phone = field(ctx, 'phone').trim();
     const code = field(ctx, 'verificationCode').trim();
@@ -57,7 +69,7 @@ export function register(r: Router): void {
       refuseDemo(user);
       if (!takeCode(ctx.state, phone, SMS_PURPOSE, code)) throw new Refusal(ACCOUNT.codeInvalid, 'Verification code invalid');
     }
-    Object.assign(user, hashPassword(password));
+    Object.assign(user, await hashPassword(password));
     endSessions(ctx.state, user.tId);
     return ok(null);
   });

@@ -1,35 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createCipheriv } from 'node:crypto';
 import { buildCloud } from '../../server';
 import { cloudConfig } from '../../config';
 import { OWNER } from '../../seed';
 import { issueToken, type User } from '../../state';
+import { call, login } from '../../testing';
+import { addPlant } from '../../model/plant';
 
-type World = ReturnType<typeof buildCloud>;
-type Answer = { code: number; message: string; object: unknown };
-
-const encipher = (text: string) => {
-  const c = createCipheriv('aes-128-cbc', cloudConfig.cipherKey, cloudConfig.cipherIv);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
-};
-
-async function login(cloud: World, userName: string, password: string): Promise<Answer> {
-  const res = await cloud.app.inject({
-    method: 'POST',
-    url: '/cms_account_boot/authority/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ clientID: '', userType: '3', authType: '9', authParam: JSON.stringify({ userName, password: encipher(password) }) }).toString(),
-  });
-  return res.json() as Answer;
-}
 
 function world() {
   const cloud = buildCloud({ test: true });
   const token = (id: number) => issueToken(cloud.state(), id);
-  const get = async (path: string, query: Record<string, string>, auth?: string) =>
-    (await cloud.app.inject({ method: 'GET', url: `/cms_account_boot/${path}?${new URLSearchParams(query)}`, headers: auth ? { authorization: 'Bearer ' + auth } : {} })).json() as Answer;
-  const setPassword = async (auth: string, body: Record<string, string>) =>
-    (await cloud.app.inject({ method: 'POST', url: '/cms_account_boot/xcxUser/setPassword', headers: { authorization: 'Bearer ' + auth }, payload: body })).json() as Answer;
+  const get = (path: string, query: Record<string, string>, auth?: string) => call(cloud, 'GET', `/cms_account_boot/${path}?${new URLSearchParams(query)}`, { token: auth });
+  const setPassword = (auth: string, body: Record<string, string>) => call(cloud, 'POST', '/cms_account_boot/xcxUser/setPassword', { token: auth, json: body });
   const user = (id: number) => cloud.state().users.find((u) => u.tId === id) as User;
   /** An account that an SMS sign-in made: a phone, no password, no mailbox. */
   const smsAccount = (tId: number, phone: string): User => {
@@ -83,6 +65,33 @@ describe('password', () => {
   });
 });
 
+describe('sessions', () => {
+  const profile = (w: ReturnType<typeof world>, token: string) => w.get('authority/getSimpleProfile', {}, token).then((a) => a.code);
+
+  it('end on a password change, but for the one that made it', async () => {
+    const w = world();
+    const here = String((await login(w.cloud, OWNER.userName, OWNER.password)).object);
+    const there = String((await login(w.cloud, OWNER.userName, OWNER.password)).object);
+    const demo = w.token(1);
+    expect((await w.setPassword(here, { oldPassword: OWNER.password, newPassword: 'fresh2027', againPassword: 'fresh2027' })).code).toBe(1);
+    expect([await profile(w, here), await profile(w, there), await profile(w, demo)]).toEqual([1, 13017, 1]);
+  });
+
+  it('last a month by the cloud clock', async () => {
+    const w = world();
+    const clock = (now: string) => w.cloud.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+    await clock('2026-03-01T08:00:00Z');
+    const token = w.token(1001);
+    await clock('2026-03-31T07:59:00Z');
+    expect(await profile(w, token)).toBe(1);
+    await clock('2026-03-31T08:01:00Z');
+    expect(await profile(w, token)).toBe(13017);
+    // gone for good, not only while the clock says so
+    await clock('2026-03-01T09:00:00Z');
+    expect(await profile(w, token)).toBe(13017);
+  });
+});
+
 describe('phone binding', () => {
   it('checks a number: free, held by an SMS-made account, or taken', async () => {
     const w = world();
@@ -114,7 +123,7 @@ describe('phone binding', () => {
     const owner = w.token(1001);
     w.smsAccount(3001, '13900000001');
     const theirs = w.token(3001);
-    w.cloud.state().plants.push({ tId: 777, ownerId: 3001, stationName: 'Shed' });
+    addPlant(w.cloud.state(), { tId: 777, ownerId: 3001, stationName: 'Shed' });
     await w.get('xcxUser/sendSms', { phone: '13900000001' });
     expect((await w.get('xcxUser/bindingPhone', { phone: '13900000001', code: w.lastSms('13900000001') }, owner)).code).toBe(1);
     expect(w.cloud.state().users.some((u) => u.tId === 3001)).toBe(false);
@@ -137,8 +146,7 @@ describe('phone binding', () => {
 describe('app version record', () => {
   it('answers the newest version for a signed-in user', async () => {
     const w = world();
-    const ask = async (query: string, auth?: string) =>
-      (await w.cloud.app.inject({ method: 'GET', url: '/monitor/monitor/powerstation/quorvelAppVersion' + query, headers: auth ? { authorization: 'Bearer ' + auth } : {} })).json() as Answer;
+    const ask = (query: string, auth?: string) => call(w.cloud, 'GET', '/monitor/monitor/powerstation/quorvelAppVersion' + query, { token: auth });
     expect(await ask('?name=QuorvelAppVersion', w.token(1001))).toMatchObject({ code: 1, object: { value: expect.stringMatching(/^\d+(\.\d+)+$/), appUpdate: '0' } });
     expect((await ask('?name=Other', w.token(1001))).code).toBe(12999);
     expect((await ask('?name=QuorvelAppVersion')).code).toBe(13017);

@@ -1,15 +1,15 @@
 // Account service: SMS codes to mainland mobile numbers, asked for by the code
 // button of the sign-in (CODEORREG), recovery (FORGET) and phone binding
 // (SMSBINDPHONE) forms. The message goes to the outbox.
-import { CODES, Refusal, field, ok, type Router } from '../../router';
-import { isMainlandMobile } from '../../../src/pages/account/phone';
+import { CODES, Refusal, field, fields, ok, text, serviceBase, type Router } from '../../router';
+import { isMainlandMobile } from '../../../src/shared/phone';
 import { ACCOUNT, issueCode } from './codes';
 
-const BASE = '/cms_account_boot/';
+const BASE = serviceBase('account');
 const KINDS = new Set(['CODEORREG', 'FORGET', 'SMSBINDPHONE']);
 
 export function register(r: Router): void {
-  r.get(BASE + 'authority/app/code/:kind', (ctx) => {
+  r.get(BASE + 'authority/app/code/:kind', { query: fields({ phone: text(32) }) }, (ctx) => {
     const kind = ctx.params.kind;
     if (!KINDS.has(kind)) throw new Refusal(12999, 'Unknown code kind');
     const phone = field(ctx, 'phone').trim();

@@ -1,56 +1,72 @@
 // Asset service (de_asset_boot): a plant's equipment, grouped by kind. The group
 // names are the fixed texts the real service sends; the app finds the data
 // logger group by its name.
-import { CODES, Refusal, okMap, requireUser, type Ctx, type Router } from '../../router';
-import type { Device, Plant } from '../../state';
+import { okMap, serviceBase, type Router } from '../../router';
+import { readablePlant } from '../../model/access';
+import { plantNow, online, type PlantNow } from '../../model/figures';
+import { devicesOf, generates, meterOf } from '../../model/plant';
+import type { CloudState, Device } from '../../state';
 
-const BASE = '/de_asset_boot/';
+const BASE = serviceBase('asset');
 
 export const GROUP_NAMES = { inverter: '逆变器', collector: '采集器', meter: '电表' } as const;
 
-/** The plant of this id when the signed-in user owns it; the same refusal for a stranger's plant and for none. */
-export function ownPlant(ctx: Ctx, id: string): Plant {
-  const user = requireUser(ctx);
-  const plant = /^\d+$/.test(id) ? ctx.state.plants.find((p) => p.tId === Number(id)) : undefined;
-  if (!plant || plant.ownerId !== user.tId) throw new Refusal(CODES.dataError, 'Data error');
-  return plant;
-}
+const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
-function inverterEntry(d: Device): Record<string, unknown> {
-  const { kind: _k, plantId, sn, ...rest } = d;
-  return { inverterSn: sn, inverterModel: '', nickName: '', powerstationId: plantId, ...rest };
-}
-
-function collectorEntry(d: Device, inverters: Device[], plant: Plant): Record<string, unknown> {
-  const { kind: _k, plantId, sn, ...rest } = d;
-  const mounted = inverters.length;
+function inverterEntry(d: Device, now: PlantNow): Record<string, unknown> {
   return {
-    collectorSn: sn,
-    onLine: plant.powerstationState !== 1,
-    nickName: '',
-    numberOfInvertersMounted: mounted,
-    machinesOnlineNum: plant.powerstationState === 1 ? 0 : mounted,
-    powerstationId: plantId,
-    ...rest,
+    tId: d.tId,
+    inverterSn: d.sn,
+    inverterStatus: now.devices.get(d.tId)?.status ?? 3,
+    inverterModel: d.model,
+    nickName: d.nickName,
+    inverterAll: d.ratedKW,
+    powerstationId: d.plantId,
+    is_storage: d.kind === 'storage',
+    collectorSn: d.loggerSn,
+  };
+}
+
+function loggerEntry(state: CloudState, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {
+  const mounted = inverters.filter((x) => x.loggerSn === d.sn);
+  const meter = meterOf(state, d);
+  return {
+    tId: d.tId,
+    collectorSn: d.sn,
+    onLine: online(state, d),
+    nickName: d.nickName,
+    numberOfInvertersMounted: mounted.length,
+    machinesOnlineNum: mounted.filter((x) => now.devices.get(x.tId)?.status !== 3).length,
+    powerstationId: d.plantId,
+    ...(meter
+      ? {
+          electricityMeterName: meter.meterName,
+          collectorRunningStatus: meter.meterStatus,
+          // kW at the grid connection, import positive
+          totalActivePower: round((now.boughtW - now.soldW) / 1000, 3),
+        }
+      : {}),
   };
 }
 
 function meterEntry(d: Device): Record<string, unknown> {
-  const { kind: _k, plantId, sn, ...rest } = d;
-  return { meterSn: sn, powerstationId: plantId, ...rest };
+  return { tId: d.tId, meterSn: d.sn, electricityMeterName: d.meterName, collectorSn: d.loggerSn, collectorRunningStatus: d.meterStatus, powerstationId: d.plantId };
 }
 
 export function register(r: Router): void {
-  r.get(BASE + 'monitorController/:id/powerStationEquipments', (ctx) => {
-    const plant = ownPlant(ctx, ctx.params.id);
-    const devices = ctx.state.devices.filter((d) => d.plantId === plant.tId);
-    const of = (kind: Device['kind']) => devices.filter((d) => d.kind === kind);
-    const inverters = of('inverter');
+  r.get(BASE + 'monitorController/:id/powerStationEquipments', {}, (ctx) => {
+    const { plant } = readablePlant(ctx, ctx.params.id);
+    const devices = devicesOf(ctx.state, plant.tId);
+    const now = plantNow(ctx.state, plant);
+    const inverters = devices.filter(generates);
     return okMap({
       powerStationEquipmentsList: [
-        { equipmentsName: GROUP_NAMES.inverter, equipmentsNameValue: inverters.map(inverterEntry) },
-        { equipmentsName: GROUP_NAMES.collector, equipmentsNameValue: of('collector').map((d) => collectorEntry(d, inverters, plant)) },
-        { equipmentsName: GROUP_NAMES.meter, equipmentsNameValue: of('meter').map(meterEntry) },
+        { equipmentsName: GROUP_NAMES.inverter, equipmentsNameValue: inverters.map((d) => inverterEntry(d, now)) },
+        {
+          equipmentsName: GROUP_NAMES.collector,
+          equipmentsNameValue: devices.filter((d) => d.kind === 'logger').map((d) => loggerEntry(ctx.state, d, inverters, now)),
+        },
+        { equipmentsName: GROUP_NAMES.meter, equipmentsNameValue: devices.filter((d) => d.kind === 'meter').map(meterEntry) },
       ],
     });
   });

@@ -30,11 +30,18 @@ function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
+/** A coordinate as a decimal number; an empty or blank value is none, not 0. */
+function coordinate(value: string | undefined): number | null {
+  if (value === undefined || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
+  return Number(value);
+}
+
 export function register(r: Router): void {
-  r.get('/geocode', (ctx) => {
-    const lat = Number(ctx.query.lat);
-    const lng = Number(ctx.query.lng);
-    if (ctx.query.lat === undefined || ctx.query.lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  // Not an envelope service: it answers as the outside geocoder does, so it checks its query by hand.
+  r.get('/geocode', {}, (ctx) => {
+    const lat = coordinate(ctx.query.lat);
+    const lng = coordinate(ctx.query.lng);
+    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
       return { status: 400, payload: { error: 'lat and lng must be coordinates' } };
     }
     const nearest = PLACES.map((p) => ({ p, d: km(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d)[0];

@@ -14,7 +14,7 @@ enableAutoUnmount(afterEach);
 beforeEach(() => {
   vi.useFakeTimers();
   sms.mockReset();
-  sms.mockResolvedValue({ statusCode: 200, header: {}, data: { code: 1, message: 'ok' } });
+  sms.mockResolvedValue({ code: 1, message: 'ok' });
   hideToast();
 });
 afterEach(() => vi.useRealTimers());
@@ -145,7 +145,7 @@ describe('labelInput code button', () => {
   });
 
   it("shows the server's message on a refusal and keeps counting", async () => {
-    sms.mockResolvedValue({ statusCode: 200, header: {}, data: { code: 12999, message: 'Too many requests' } });
+    sms.mockResolvedValue({ code: 12999, message: 'Too many requests' });
     const w = codeField({ isPhone: true, phoneNum: '13800138000' });
     await button(w).trigger('click');
     await Promise.resolve();

@@ -1,6 +1,5 @@
 // The plant tab strip's one request: the plant's equipment, grouped by kind.
-import { $config, bearer } from '@/globals';
-import { request } from '@/platform/http';
+import { ask } from '@/shared/request';
 import type { NumOrText, ResponseEnvelope } from '@/types';
 
 export interface EquipmentGroup {
@@ -13,11 +12,12 @@ export interface EquipmentsMap {
 }
 
 export function getPowerStationEquipments(plantId: NumOrText): Promise<ResponseEnvelope<EquipmentsMap>> {
-  return request<ResponseEnvelope<EquipmentsMap>>({
-    url: $config.root + 'de_asset_boot/monitorController/' + encodeURIComponent(String(plantId)) + '/powerStationEquipments',
-    method: 'GET',
-    header: { Authorization: bearer(), 'Content-Type': 'application/x-www-form-urlencoded' },
-  }).then((res) => res.data);
+  return ask({
+    base: 'root',
+    path: 'de_asset_boot/monitorController/' + encodeURIComponent(String(plantId)) + '/powerStationEquipments',
+    type: 'form',
+    auth: 'bearer',
+  });
 }
 
 /** The entries of the first two groups; 0 unless there are at least two. */

@@ -40,7 +40,7 @@ describe('upversion', () => {
     installer = async (blob, name) => void installed.push({ size: blob.size, name });
     setPackageInstaller((blob, name) => installer(blob, name));
     // the toast texts, whatever the catalogue holds yet
-    Object.assign(_i18n.messages.en.message, { updateFail: 'Update failed', installFail: 'installation failed' });
+    Object.assign(_i18n.messages.en!.message, { updateFail: 'Update failed', installFail: 'installation failed' });
   });
   afterEach(() => {
     setSystemInfoSource(async () => realInfo);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorageSync } from '@/platform/storage';
-import { fakeCloud, forgetNavigation, navigation, settle } from '@/pages/account/testing';
+import { fakeCloud, settle } from '@/testing/cloud';
+import { forgetNavigation, navigation } from '@/testing/stack';
 import { useAccountPage } from './account';
 
-vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
+vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,8 +3,8 @@
 import { ref } from 'vue';
 import { navigateTo, routeUrl } from '@/platform/stack';
 import { log } from '@/platform/log';
-import { maskPhone } from '@/pages/account/phone';
-import { logout } from '@/pages/account/logout';
+import { maskPhone } from '@/shared/phone';
+import { logout } from '@/shared/logout';
 import type { UserProfile } from '@/types';
 import { getSimpleProfile } from './api';
 

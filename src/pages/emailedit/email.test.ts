@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _i18n, text } from '@/globals';
 import { feedback } from '@/platform/feedback';
 import { setStorageSync } from '@/platform/storage';
-import { fakeCloud, settle } from '@/pages/account/testing';
+import { fakeCloud, settle } from '@/testing/cloud';
 import { useEmailEdit } from './email';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { $api_lang, _i18n, globals, text } from '@/globals';
 import { showToast } from '@/platform/feedback';
 import { log } from '@/platform/log';
 import { codeText } from '@/lang/lookup';
-import { refusedToDemo } from '@/pages/account/demo';
+import { refusedToDemo } from '@/shared/demo';
 import { checkEmail, sendMail as sendBindingMail, type MailType } from './api';
 
 export interface DialogState {

@@ -1,15 +1,10 @@
 // The recovery screen's requests to the account service, none signed in. The SMS
 // code of the phone route is asked for by the code field itself.
-import { $config } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { ask } from '@/shared/request';
 import type { ResponseEnvelope } from '@/types';
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-export async function sendEmailCode(email: string, language: string, oem: string): Promise<ResponseEnvelope> {
-  const res = await request({ url: $config.accounturl + 'xcxUser/sendEmailCode', method: 'POST', header: FORM, data: { email, language, oem } });
-  return envelope(res.data);
+export function sendEmailCode(email: string, language: string, oem: string): Promise<ResponseEnvelope> {
+  return ask({ base: 'accounturl', path: 'xcxUser/sendEmailCode', method: 'POST', type: 'form', auth: 'none', data: { email, language, oem } });
 }
 
 export type NewPassword =
@@ -17,7 +12,6 @@ export type NewPassword =
   | { phone: string; verificationCode: string; password: string };
 
 /** A JSON body; the password as typed, as the service takes it. */
-export async function getPassword(body: NewPassword): Promise<ResponseEnvelope> {
-  const res = await request({ url: $config.accounturl + 'xcxUser/getPassword', method: 'POST', data: { ...body } });
-  return envelope(res.data);
+export function getPassword(body: NewPassword): Promise<ResponseEnvelope> {
+  return ask({ base: 'accounturl', path: 'xcxUser/getPassword', method: 'POST', type: 'none', auth: 'none', data: { ...body } });
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _i18n, text } from '@/globals';
 import { feedback } from '@/platform/feedback';
-import { fakeCloud, forgetNavigation, navigation, settle } from '@/pages/account/testing';
+import { fakeCloud, settle } from '@/testing/cloud';
+import { forgetNavigation, navigation } from '@/testing/stack';
 import { PHONE_FORM_INCOMPLETE, useRecovery } from './recovery';
 
-vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
+vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback';
 import { navigateBack, type Query } from '@/platform/stack';
 import { log } from '@/platform/log';
 import { codeText } from '@/lang/lookup';
-import { checkForm, type FormHint } from '@/pages/account/checkForm';
+import { checkForm, type FormHint } from '@/shared/checkForm';
 import { getPassword, sendEmailCode } from './api';
 
 /** 1 mail, 2 phone. */

@@ -1,11 +1,7 @@
 // The home screen's requests: the user's own and followed plants, income and
 // energy totals. Every request carries the sign-in token.
-import { $config, bearer } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { ask, askBare } from '@/shared/request';
 import type { EnergyTotals, NumOrText, PlantListItem, PlantRecord, ResponseEnvelope } from '@/types';
-
-const FORM = 'application/x-www-form-urlencoded';
 
 /** The list filters as the plant services take them; an unset one is "". */
 export interface PlantFilters {
@@ -25,39 +21,35 @@ export interface IncomeRecord {
   subsidyUnit?: string;
 }
 
-function headers(): Record<string, string> {
-  return { Authorization: bearer(), 'Content-Type': FORM };
-}
-
-/** The plants of the user's list, the first page only; the answer is read whatever its code. */
-export async function getListByUser(userId: NumOrText, pageSize: number, filters: PlantFilters): Promise<{ map?: PlantListMap }> {
-  const res = await request<{ map?: PlantListMap }>({
-    url: $config.root + 'monitor/monitor/data/getListByUser',
+/** The plants of the user's list, the first page only; the list is read whatever the answer's code. */
+export function getListByUser(userId: NumOrText, pageSize: number, filters: PlantFilters): Promise<ResponseEnvelope<PlantListMap>> {
+  return ask({
+    base: 'root',
+    path: 'monitor/monitor/data/getListByUser',
     method: 'POST',
-    header: headers(),
+    type: 'form',
+    auth: 'bearer',
     data: { userId, nextPage: 0, pageSize, ...filters },
   });
-  return res.data && typeof res.data === 'object' ? res.data : {};
 }
 
 /** The plants others share with the user. */
-export async function listPowerstation(userId: NumOrText, filters: PlantFilters): Promise<ResponseEnvelope<PlantRecord[]>> {
-  const res = await request({
-    url: $config.root + 'de_asset_boot/userPowerstaion/listPowerstation/' + encodeURIComponent(String(userId)),
+export function listPowerstation(userId: NumOrText, filters: PlantFilters): Promise<ResponseEnvelope<PlantRecord[]>> {
+  return ask({
+    base: 'root',
+    path: 'de_asset_boot/userPowerstaion/listPowerstation/' + encodeURIComponent(String(userId)),
     method: 'POST',
-    header: headers(),
+    type: 'form',
+    auth: 'bearer',
     data: { userId, ...filters },
   });
-  return envelope(res.data);
 }
 
-export async function getUserIncome(userId: NumOrText): Promise<ResponseEnvelope<IncomeRecord>> {
-  const res = await request({ url: $config.root + 'de_asset_boot/subsidy/userincome', method: 'GET', header: headers(), data: { userId } });
-  return envelope(res.data);
+export function getUserIncome(userId: NumOrText): Promise<ResponseEnvelope<IncomeRecord>> {
+  return ask({ base: 'root', path: 'de_asset_boot/subsidy/userincome', type: 'form', auth: 'bearer', data: { userId } });
 }
 
 /** The energies of the user's own plants, a bare answer. */
 export async function getUserStatus(userId: NumOrText): Promise<EnergyTotals> {
-  const res = await request<EnergyTotals>({ url: $config.iotUrl + 'v1/userStatus', method: 'GET', header: headers(), data: { userId } });
-  return res.data && typeof res.data === 'object' ? res.data : {};
+  return (await askBare<EnergyTotals>({ base: 'iotUrl', path: 'v1/userStatus', type: 'form', auth: 'bearer', data: { userId } })) ?? {};
 }

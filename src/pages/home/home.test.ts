@@ -5,11 +5,13 @@ import { _i18n } from '@/globals';
 import { PAGE, type PageEntry } from '@/platform/stack';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { answerModal, feedback } from '@/platform/feedback';
-import { fakeCloud, navigation, settle, type FakeAnswer, type SentRequest } from '@/pages/account/testing';
-import { signedInScreenTests } from '@/pages/account/mountScreen';
+import { fakeCloud, settle, type FakeAnswer, type SentRequest } from '@/testing/cloud';
+import { navigation } from '@/testing/stack';
+import { signedInScreenTests } from '@/testing/screen';
+import QzNav from '@/components/qz-nav/qz-nav.vue';
 import Home from './home.vue';
 
-vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
+vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 
 signedInScreenTests();
 
@@ -39,7 +41,7 @@ async function open(rules: Record<string, FakeAnswer | FakeAnswer[]> = {}, query
   }) as PageEntry;
   const w = mount(Home, {
     attachTo: document.body,
-    global: { provide: { [PAGE as symbol]: entry }, stubs: { page: { template: '<div><slot /></div>' }, StationChart: true, weather: true } },
+    global: { provide: { [PAGE as symbol]: entry }, components: { 'qz-nav': QzNav }, stubs: { page: { template: '<div><slot /></div>' }, StationChart: true, weather: true } },
   });
   entry.hooks.load.forEach((h) => h(query));
   const show = async () => {

@@ -1,5 +1,5 @@
 // The side menu of the home screen and the rule by which its entries open.
-import { isDemoUser, refusedToDemo } from '@/pages/account/demo';
+import { isDemoUser, refusedToDemo } from '@/shared/demo';
 import { navigateTo } from '@/platform/stack';
 
 export interface MenuEntry {

@@ -10,10 +10,9 @@ import { newestGuard } from '@/platform/newest';
 import { log } from '@/platform/log';
 import type { LocaleKey } from '@/lang';
 import type { EnergyTotals, ResponseEnvelope, UserProfile } from '@/types';
-import { isDemoUser, refusedToDemo } from '@/pages/account/demo';
-import { isNewerVersion } from '@/pages/account/version';
-import { getSimpleProfile } from '@/pages/login/api';
-import { getAppVersion } from '@/pages/setting/api';
+import { isDemoUser, refusedToDemo } from '@/shared/demo';
+import { isNewerVersion } from '@/shared/version';
+import { getAppVersion, getSimpleProfile } from '@/shared/api';
 import * as api from './api';
 import { followedPlants, isFiltering, joinDataPage, ownPlants, type HomePlant, type ListParams } from './plants';
 import { totalPages } from './totals';
@@ -164,7 +163,7 @@ export function useHome(host: HomeHost) {
   async function getuser(): Promise<void> {
     let answer;
     try {
-      answer = await getSimpleProfile(String(getStorageSync('token')));
+      answer = await getSimpleProfile();
     } catch (e) {
       log.warn('home: no profile', e);
       return;

@@ -1,34 +1,25 @@
 // The sign-in screen's requests to the account service.
-import { $config } from '@/globals';
-import { request } from '@/platform/http';
-import type { ResponseEnvelope, UserProfile } from '@/types';
-import { envelope } from '@/pages/account/envelope';
+import { ask } from '@/shared/request';
+import type { ResponseEnvelope } from '@/types';
 
-/** The log-in posts carry this header name and value exactly as the account service expects them. */
-const LOGIN_HEADER = { 'content-type': 'application/x-www-form-urlencoded ' };
+export { getSimpleProfile } from '@/shared/api';
 
 /** "1" user name, "9" e-mail address (also the demo account), "10" phone and SMS code. */
 export type AuthType = '1' | '9' | '10';
 
 export type AuthParam = { userName: string; password: string } | { phone: string; code: string };
 
-/** The answer's `object` is the sign-in token on success. */
-export async function login(authType: AuthType, authParam: AuthParam): Promise<ResponseEnvelope<string>> {
-  const res = await request<ResponseEnvelope<string>>({
-    url: $config.accounturl + 'authority/login',
+/**
+ * The answer's `object` is the sign-in token on success. The log-in posts carry
+ * the form type in the lower-case spelling the account service expects of them.
+ */
+export function login(authType: AuthType, authParam: AuthParam): Promise<ResponseEnvelope<string>> {
+  return ask({
+    base: 'accounturl',
+    path: 'authority/login',
     method: 'POST',
-    header: LOGIN_HEADER,
+    type: 'login-form',
+    auth: 'none',
     data: { clientID: '', userType: '3', authType, authParam: JSON.stringify(authParam) },
   });
-  return envelope(res.data);
-}
-
-export async function getSimpleProfile(token: string): Promise<ResponseEnvelope<UserProfile>> {
-  const res = await request<ResponseEnvelope<UserProfile>>({
-    url: $config.accounturl + 'authority/getSimpleProfile',
-    method: 'GET',
-    data: { token },
-    header: { Authorization: 'Bearer ' + token },
-  });
-  return envelope(res.data);
 }

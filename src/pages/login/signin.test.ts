@@ -5,6 +5,7 @@ import { settings } from '@/settings';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
 import { MemorySecureStore, secureStore, useSecureStore } from '@/platform/secure';
 import { feedback } from '@/platform/feedback';
+import { fakeCloud, type FakeAnswer } from '@/testing/cloud';
 import { addAccount, authTypeOf, readAccountList, useSignIn } from './signin';
 
 const redirects: string[] = [];
@@ -16,29 +17,10 @@ vi.mock('@/platform/stack', async (original) => ({
   },
 }));
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: URLSearchParams;
-}
-
-type Answer = Record<string, unknown> | 'drop' | Promise<Record<string, unknown>>;
-
 /** Answers the account service's log-in and profile requests from the given queues. */
-function fakeCloud(answers: { login?: Answer[]; profile?: Answer[] }): Sent[] {
-  const sent: Sent[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: new URLSearchParams(String(init.body ?? '')) });
-    const queue = url.includes('authority/login') ? answers.login : answers.profile;
-    const next = queue?.shift() ?? { code: 0 };
-    if (next === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(await next));
-  });
-  return sent;
-}
+const signInCloud = ({ login = [{ code: 0 }], profile = [{ code: 0 }] }: { login?: FakeAnswer[]; profile?: FakeAnswer[] }) =>
+  fakeCloud({ 'authority/login': login, getSimpleProfile: profile });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const host = () => ({ probe: vi.fn(), blurAccount: vi.fn() });
 const profile = { tId: 1001, userName: 'owner@example.com', email: 'owner@example.com', phone: '13800138000' };
 
@@ -169,7 +151,7 @@ async function signedIn(over: { remain?: boolean; list?: string } = {}) {
 
 describe('password log-in', () => {
   it('posts the enciphered password by form, stores the sign-in state and opens home', async () => {
-    const sent = fakeCloud({ login: [{ code: 1, object: 'tok-1' }], profile: [{ code: 1, object: profile }] });
+    const sent = signInCloud({ login: [{ code: 1, object: 'tok-1' }], profile: [{ code: 1, object: profile }] });
     const s = await signedIn({ remain: true, list: '["other"]' });
     await s.updata();
     const [post, ask] = sent;
@@ -177,14 +159,14 @@ describe('password log-in', () => {
     expect(post.url).toMatch(/\/cms_account_boot\/authority\/login$/);
     expect(post.headers['content-type']).toBe('application/x-www-form-urlencoded ');
     expect(post.headers.Authorization).toBeUndefined();
-    expect(Object.fromEntries(post.body)).toMatchObject({ clientID: '', userType: '3', authType: '9' });
-    const param = JSON.parse(post.body.get('authParam') ?? '{}') as { userName: string; password: string };
+    expect(Object.fromEntries(post.fields)).toMatchObject({ clientID: '', userType: '3', authType: '9' });
+    const param = JSON.parse(post.fields.get('authParam') ?? '{}') as { userName: string; password: string };
     expect(param.userName).toBe('owner@example.com');
     expect(param.password).toMatch(/^[0-9a-f]+$/);
     expect(Decrypt(param.password)).toBe('sunny2026');
     expect(ask.url).toMatch(/authority\/getSimpleProfile\?token=tok-1$/);
     expect(ask.headers.Authorization).toBe('Bearer tok-1');
-    expect(['token', 'userid', 'learm', 'userInfo', 'username', 'remained', 'accountList'].map((k) => getStorageSync(k))).toEqual([
+    expect((['token', 'userid', 'learm', 'userInfo', 'username', 'remained', 'accountList'] as const).map((k) => getStorageSync(k))).toEqual([
       'tok-1',
       1001,
       '',
@@ -200,7 +182,7 @@ describe('password log-in', () => {
   });
 
   it('with remember-me off empties the remembered name, password and box', async () => {
-    fakeCloud({ login: [{ code: 1, object: 'tok-1' }], profile: [{ code: 1, object: profile }] });
+    signInCloud({ login: [{ code: 1, object: 'tok-1' }], profile: [{ code: 1, object: profile }] });
     await secureStore.set('password', 'old');
     setStorageSync('username', 'x');
     const s = await signedIn({ remain: false });
@@ -210,7 +192,7 @@ describe('password log-in', () => {
 
   it('sends one request however often the control is tapped while it is out', async () => {
     let answer: (v: Record<string, unknown>) => void = () => undefined;
-    const sent = fakeCloud({ login: [new Promise((r) => (answer = r)), { code: 1, object: 'tok-2' }], profile: [{ code: 1, object: profile }] });
+    const sent = signInCloud({ login: [new Promise((r) => (answer = r)), { code: 1, object: 'tok-2' }], profile: [{ code: 1, object: profile }] });
     const s = await signedIn();
     const first = s.updata();
     await s.updata();
@@ -226,7 +208,7 @@ describe('password log-in', () => {
     ['1007', { code: 1007, message: 'server words' }, 'The account or password is incorrect'],
     ['an unknown code', { code: 99999 }, 'System error'],
   ])('a refusal with %s shows its text and stores nothing', async (_, refusal, expected) => {
-    fakeCloud({ login: [refusal] });
+    signInCloud({ login: [refusal] });
     const s = await signedIn({ remain: true });
     await s.updata();
     expect(feedback.toast?.title).toBe(expected);
@@ -239,7 +221,7 @@ describe('password log-in', () => {
     ['without a profile', [{ code: 13016, object: null }], true],
     ['lost on the network', ['drop' as const], false],
   ])('a profile answer %s takes the stored token back and stays', async (_, answers, toast) => {
-    fakeCloud({ login: [{ code: 1, object: 'tok-3' }, { code: 1, object: 'tok-4' }], profile: [...answers, { code: 1, object: profile }] });
+    signInCloud({ login: [{ code: 1, object: 'tok-3' }, { code: 1, object: 'tok-4' }], profile: [...answers, { code: 1, object: profile }] });
     const s = await signedIn();
     await s.updata();
     expect(getStorageSync('token')).toBe('');
@@ -252,7 +234,7 @@ describe('password log-in', () => {
   });
 
   it('does nothing while the control is disabled', async () => {
-    const sent = fakeCloud({});
+    const sent = signInCloud({});
     const s = useSignIn(host());
     s.inputAccount('owner');
     await s.updata();
@@ -262,7 +244,7 @@ describe('password log-in', () => {
 
 describe('phone log-in', () => {
   it('sends phone and code, shows the server text on a refusal, and keeps an empty name out of the list', async () => {
-    const sent = fakeCloud({
+    const sent = signInCloud({
       login: [{ code: 13015, message: 'Verification code error' }, { code: 1, object: 'tok-5' }],
       profile: [{ code: 1, object: profile }],
     });
@@ -275,8 +257,8 @@ describe('phone log-in', () => {
     s.inputCode('123456');
     await s.updata();
     expect(feedback.toast?.title).toBe('Verification code error');
-    expect(JSON.parse(sent[0].body.get('authParam') ?? '')).toEqual({ phone: '13800138000', code: '123456' });
-    expect(sent[0].body.get('authType')).toBe('10');
+    expect(JSON.parse(sent[0].fields.get('authParam') ?? '')).toEqual({ phone: '13800138000', code: '123456' });
+    expect(sent[0].fields.get('authType')).toBe('10');
     await s.updata();
     expect(getStorageSync('accountList')).toBe('["a"]');
     expect(getStorageSync('userid')).toBe(1001);
@@ -287,19 +269,19 @@ describe('phone log-in', () => {
 
 describe('demo entry', () => {
   it('signs in with the demo credentials and opens home without a profile', async () => {
-    const sent = fakeCloud({ login: [{ code: 1, object: 'demo-tok' }] });
+    const sent = signInCloud({ login: [{ code: 1, object: 'demo-tok' }] });
     setStorageSync('accountList', '["a"]');
     const s = useSignIn(host());
     await s.joinExperience();
-    const param = JSON.parse(sent[0].body.get('authParam') ?? '') as { userName: string; password: string };
-    expect([sent[0].body.get('authType'), param.userName, Decrypt(param.password)]).toEqual(['9', settings.demoUser, settings.demoPassword]);
+    const param = JSON.parse(sent[0].fields.get('authParam') ?? '') as { userName: string; password: string };
+    expect([sent[0].fields.get('authType'), param.userName, Decrypt(param.password)]).toEqual(['9', settings.demoUser, settings.demoPassword]);
     expect(sent).toHaveLength(1);
-    expect(['token', 'userid', 'learm', 'userInfo', 'accountList'].map((k) => getStorageSync(k))).toEqual(['demo-tok', 1, 1, '', '["a"]']);
+    expect((['token', 'userid', 'learm', 'userInfo', 'accountList'] as const).map((k) => getStorageSync(k))).toEqual(['demo-tok', 1, 1, '', '["a"]']);
     expect(redirects).toEqual(['/pages/home/home']);
   });
 
   it('keeps the demo flags when the log-in is refused and shows the server text', async () => {
-    fakeCloud({ login: [{ code: 1011, message: 'The account does not exist' }] });
+    signInCloud({ login: [{ code: 1011, message: 'The account does not exist' }] });
     const s = useSignIn(host());
     await s.joinExperience();
     expect([getStorageSync('userid'), getStorageSync('learm'), getStorageSync('token')]).toEqual([1, 1, '']);
@@ -314,12 +296,12 @@ describe('a success answer without a token', () => {
     ['demo entry', { code: 1, object: '' }],
     ['demo entry', { code: 1, object: null }],
   ])('%s with %j signs nobody in and shows errormessage', async (road, answer) => {
-    const sent = fakeCloud({ login: [answer] });
+    const sent = signInCloud({ login: [answer] });
     const s = road === 'demo entry' ? useSignIn(host()) : await signedIn({ remain: true });
     await (road === 'demo entry' ? s.joinExperience() : s.updata());
     expect(sent).toHaveLength(1);
     expect(feedback.toast).toMatchObject({ title: text('errormessage'), icon: 'none' });
-    expect(['token', 'username', 'remained', 'accountList'].map((k) => getStorageSync(k))).toEqual(['', '', '', '']);
+    expect((['token', 'username', 'remained', 'accountList'] as const).map((k) => getStorageSync(k))).toEqual(['', '', '', '']);
     expect(await secureStore.get('password')).toBeNull();
     expect(redirects).toEqual([]);
     expect(s.busy.value).toBe(false);

@@ -1,33 +1,18 @@
 // The new-phone page's requests to the account service.
-import { $config, bearer } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { ask } from '@/shared/request';
 import type { ResponseEnvelope } from '@/types';
 
-export { checkPassword } from '@/pages/pwdedit/api';
+export { checkPassword } from '@/shared/api';
 
 /** 1 the number is free, 2 another account holds it and may be merged, 3 it is taken. */
-export async function checkBindingPhone(phone: string): Promise<ResponseEnvelope<null>> {
-  const res = await request({
-    url: $config.accounturl + 'xcxUser/checkBindingPhone',
-    method: 'GET',
-    data: { phone },
-    header: { Authorization: bearer() },
-  });
-  return envelope(res.data);
+export function checkBindingPhone(phone: string): Promise<ResponseEnvelope<null>> {
+  return ask({ base: 'accounturl', path: 'xcxUser/checkBindingPhone', type: 'none', auth: 'bearer', data: { phone } });
 }
 
-export async function sendSms(phone: string): Promise<ResponseEnvelope<null>> {
-  const res = await request({ url: $config.accounturl + 'xcxUser/sendSms', method: 'GET', data: { phone } });
-  return envelope(res.data);
+export function sendSms(phone: string): Promise<ResponseEnvelope<null>> {
+  return ask({ base: 'accounturl', path: 'xcxUser/sendSms', type: 'none', auth: 'none', data: { phone } });
 }
 
-export async function bindingPhone(phone: string, code: string): Promise<ResponseEnvelope<null>> {
-  const res = await request({
-    url: $config.accounturl + 'xcxUser/bindingPhone',
-    method: 'GET',
-    data: { phone, code },
-    header: { Authorization: bearer() },
-  });
-  return envelope(res.data);
+export function bindingPhone(phone: string, code: string): Promise<ResponseEnvelope<null>> {
+  return ask({ base: 'accounturl', path: 'xcxUser/bindingPhone', type: 'none', auth: 'bearer', data: { phone, code } });
 }

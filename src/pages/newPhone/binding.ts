@@ -1,6 +1,6 @@
 // The steps of binding a new phone number: what the binding check's answer leads
 // to, and what the bind submit refuses before it sends.
-import { isBindableMobile } from '@/pages/account/phone';
+import { isBindableMobile } from '@/shared/phone';
 
 export type CheckOutcome = 'sms' | 'merge' | 'taken' | 'error';
 

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setStorageSync } from '@/platform/storage';
 import { feedback } from '@/platform/feedback';
-import { fakeCloud, navigation, settle, type FakeAnswer } from '@/pages/account/testing';
-import { mountScreen, signedInScreenTests } from '@/pages/account/mountScreen';
+import { fakeCloud, settle, type FakeAnswer } from '@/testing/cloud';
+import { navigation } from '@/testing/stack';
+import { mountScreen, signedInScreenTests } from '@/testing/screen';
 import NewPhone from './newPhone.vue';
 
-vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
+vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 
 signedInScreenTests();
 

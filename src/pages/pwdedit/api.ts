@@ -1,22 +1,8 @@
 // The password page's requests to the account service.
-import { $config, bearer } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
-import type { NumOrText, ResponseEnvelope } from '@/types';
+import { ask } from '@/shared/request';
+import type { ResponseEnvelope } from '@/types';
 
-/**
- * Whether the account has a password yet (`object` true or false). The token goes
- * along so that the service answers only for the signed-in account.
- */
-export async function checkPassword(xcxUserId: NumOrText | ''): Promise<ResponseEnvelope<boolean>> {
-  const res = await request({
-    url: $config.accounturl + 'xcxUser/checkPassword',
-    method: 'GET',
-    data: { xcxUserId },
-    header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: bearer() },
-  });
-  return envelope(res.data);
-}
+export { checkPassword } from '@/shared/api';
 
 export interface PasswordChange {
   /** "" when the account has no password yet. */
@@ -26,12 +12,6 @@ export interface PasswordChange {
 }
 
 /** Sets a first password or changes the current one; the service takes them as typed. */
-export async function setPassword(body: PasswordChange): Promise<ResponseEnvelope<null>> {
-  const res = await request({
-    url: $config.accounturl + 'xcxUser/setPassword',
-    method: 'POST',
-    data: { ...body },
-    header: { Authorization: bearer() },
-  });
-  return envelope(res.data);
+export function setPassword(body: PasswordChange): Promise<ResponseEnvelope<null>> {
+  return ask({ base: 'accounturl', path: 'xcxUser/setPassword', method: 'POST', type: 'none', auth: 'bearer', data: { ...body } });
 }

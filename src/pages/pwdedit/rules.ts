@@ -1,5 +1,5 @@
 // What the password page checks before it sends, and which text a refusal shows.
-import { checkPass } from '@/pages/account/checkPass';
+import { checkPass } from '@/shared/checkPass';
 
 export interface PasswordForm {
   /** Whether the account has a password, so that the old one is asked for. */

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
 import { answerModal, feedback } from '@/platform/feedback';
 import { getSystemInfo, setSystemInfoSource } from '@/platform/device';
-import { fakeCloud, navigation, settle } from '@/pages/account/testing';
-import { mountScreen, signedInScreenTests } from '@/pages/account/mountScreen';
+import { fakeCloud, settle } from '@/testing/cloud';
+import { navigation } from '@/testing/stack';
+import { mountScreen, signedInScreenTests } from '@/testing/screen';
 import Setting from './setting.vue';
 
 // the log-out's relaunch is recorded as a push
 vi.mock('@/platform/stack', async (original) => {
-  const recording = (await import('@/pages/account/testing')).recordingStack(await original<typeof import('@/platform/stack')>());
+  const recording = (await import('@/testing/stack')).recordingStack(await original<typeof import('@/platform/stack')>());
   return { ...recording, reLaunch: recording.navigateTo };
 });
 
@@ -48,7 +49,7 @@ describe('settings tab', () => {
     ['', '9.9.9', '', '', '9.9.9'],
     ['1.3.0', '2.0.0', '1', '1', '2.0.0'],
   ])('running %j, server %j, announced before %j: announced %j, newest %j', async (version, value, before, after, newest) => {
-    if (before) setStorageSync('haveshowup', before);
+    if (before) setStorageSync('haveshowup', before as '1');
     const { tapVersion } = await open(version, { code: 1, object: { value } });
     await tapVersion();
     expect(getStorageSync('haveshowup')).toBe(after);

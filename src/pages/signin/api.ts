@@ -1,7 +1,5 @@
 // The registration screen's request to the account service.
-import { $config } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { ask } from '@/shared/request';
 import type { ResponseEnvelope } from '@/types';
 
 export interface RegistrationForm {
@@ -13,7 +11,6 @@ export interface RegistrationForm {
 }
 
 /** No Authorization; a JSON body. */
-export async function regist(form: RegistrationForm): Promise<ResponseEnvelope> {
-  const res = await request({ url: $config.accounturl + 'xcxUser/regist', method: 'POST', data: { ...form } });
-  return envelope(res.data);
+export function regist(form: RegistrationForm): Promise<ResponseEnvelope> {
+  return ask({ base: 'accounturl', path: 'xcxUser/regist', method: 'POST', type: 'none', auth: 'none', data: { ...form } });
 }

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback';
 import { navigateBack } from '@/platform/stack';
 import { log } from '@/platform/log';
 import { codeText } from '@/lang/lookup';
-import { checkForm, type FormHint } from '@/pages/account/checkForm';
+import { checkForm, type FormHint } from '@/shared/checkForm';
 import { regist } from './api';
 
 /** How long the success message stands before the screen goes back. */

@@ -1,15 +1,7 @@
 // The user name page's request to the account service.
-import { $config, bearer } from '@/globals';
-import { request } from '@/platform/http';
-import { envelope } from '@/pages/account/envelope';
+import { ask } from '@/shared/request';
 import type { ResponseEnvelope } from '@/types';
 
-export async function updateUserName(userName: string): Promise<ResponseEnvelope> {
-  const res = await request({
-    url: $config.accounturl + 'xcxUser/updateUserName',
-    method: 'POST',
-    header: { Authorization: bearer(), 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: { userName },
-  });
-  return envelope(res.data);
+export function updateUserName(userName: string): Promise<ResponseEnvelope> {
+  return ask({ base: 'accounturl', path: 'xcxUser/updateUserName', method: 'POST', type: 'form', auth: 'bearer', data: { userName } });
 }

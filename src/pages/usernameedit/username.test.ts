@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { text } from '@/globals';
 import { feedback } from '@/platform/feedback';
 import { setStorageSync } from '@/platform/storage';
-import { fakeCloud, forgetNavigation, navigation, settle } from '@/pages/account/testing';
+import { fakeCloud, settle } from '@/testing/cloud';
+import { forgetNavigation, navigation } from '@/testing/stack';
 import { useUserNameEdit } from './username';
 
-vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original()));
+vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

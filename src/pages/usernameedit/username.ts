@@ -5,7 +5,7 @@ import { showToast } from '@/platform/feedback';
 import { navigateBack, type Query } from '@/platform/stack';
 import { log } from '@/platform/log';
 import { codeText } from '@/lang/lookup';
-import { refusedToDemo } from '@/pages/account/demo';
+import { refusedToDemo } from '@/shared/demo';
 import { updateUserName } from './api';
 
 /** How long the success message stands before the page goes back. */

@@ -1,4 +1,4 @@
-// Mainland mobile numbers: how the account screens show, test and check them.
+// Mainland mobile numbers: how the app and the demo cloud show, test and check them.
 
 /** 1, then 3 to 9, then nine digits: what the code button sends a code to. */
 export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;

@@ -3,6 +3,7 @@ import { configureStack, getCurrentPages, navigateTo, resetStack } from '@/platf
 import { MemorySecureStore, secureStore, useSecureStore } from '@/platform/secure';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
 import { routeTable, screenLoader, windowDefaults } from '@/pages';
+import type { StorageKeys } from '@/types';
 import { logout } from './logout';
 
 configureStack({ routes: routeTable, load: screenLoader, defaults: windowDefaults });
@@ -26,7 +27,7 @@ describe('logout', () => {
       powerstationId: 501,
       newversion: { value: '1.3.0' },
     };
-    for (const [k, v] of Object.entries(signedIn)) setStorageSync(k, v);
+    for (const [k, v] of Object.entries(signedIn)) setStorageSync(k as keyof StorageKeys, v as never);
     await secureStore.set('password', 'sunny2026');
     await navigateTo('/pages/home/home');
     await navigateTo('/pages/accountsetting/accountsetting');

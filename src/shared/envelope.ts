@@ -1,4 +1,4 @@
-// Reading the account service's answers.
+// Reading the cloud services' answers.
 import type { ResponseEnvelope } from '@/types';
 
 /** An answer that is no JSON envelope counts as a failure code; the code is read as a number. */

@@ -1,5 +1,5 @@
-// For the account screens' unit tests: a stand-in for the cloud that answers each
-// request by the first rule whose path part it holds, and records what was sent.
+// For unit tests of screens and components: a stand-in for the cloud that answers
+// each request by the first rule whose path part it holds, and records what was sent.
 import { vi } from 'vitest';
 
 export interface SentRequest {
@@ -12,8 +12,14 @@ export interface SentRequest {
   json: Record<string, unknown> | null;
 }
 
-/** An answer body, 'drop' for no answer at all, or a function of the request. */
-export type FakeAnswer = Record<string, unknown> | 'drop' | ((sent: SentRequest) => Record<string, unknown> | 'drop');
+type Body = Record<string, unknown> | 'drop';
+
+/**
+ * An answer body, 'drop' for no answer at all, a promise of one (answered when the
+ * test resolves it), or a function of the request. A list answers one entry a
+ * request and then repeats its last.
+ */
+export type FakeAnswer = Body | Promise<Body> | ((sent: SentRequest) => Body);
 
 export function fakeCloud(rules: Record<string, FakeAnswer | FakeAnswer[]>): SentRequest[] {
   const sent: SentRequest[] = [];
@@ -39,6 +45,7 @@ export function fakeCloud(rules: Record<string, FakeAnswer | FakeAnswer[]>): Sen
     const rule = key === undefined ? { code: 0 } : rules[key];
     let answer = Array.isArray(rule) ? (rule.length > 1 ? rule.shift()! : rule[0]) : rule;
     if (typeof answer === 'function') answer = answer(request);
+    answer = await answer;
     if (answer === 'drop') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(answer));
   });
@@ -48,30 +55,4 @@ export function fakeCloud(rules: Record<string, FakeAnswer | FakeAnswer[]>): Sen
 /** Lets pending answers and their handlers run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-/** Where the screens asked to go; tests empty it after each case. */
-export const navigation = { backs: [] as number[], pushed: [] as string[] };
-
-/**
- * The page stack with pushes and returns recorded instead of made, for
- * vi.mock('@/platform/stack', async (original) => (await import('@/pages/account/testing')).recordingStack(await original())).
- */
-export function recordingStack<T extends object>(original: T): T {
-  return {
-    ...original,
-    navigateBack: (arg: { delta?: number } = {}) => {
-      navigation.backs.push(arg.delta ?? 1);
-      return Promise.resolve({ errMsg: 'navigateBack:ok' });
-    },
-    navigateTo: (arg: { url: string } | string) => {
-      navigation.pushed.push(typeof arg === 'string' ? arg : arg.url);
-      return Promise.resolve({ errMsg: 'navigateTo:ok' });
-    },
-  };
-}
-
-export function forgetNavigation(): void {
-  navigation.backs.length = 0;
-  navigation.pushed.length = 0;
 }

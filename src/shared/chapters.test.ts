@@ -30,7 +30,7 @@ describe('help chapters', () => {
 });
 
 describe('help pictures', () => {
-  it('ships every step picture of every locale, except chapter 1 in Spanish', async () => {
+  it('asks only for pictures the app ships: every step picture of every locale, none for chapter 1 in Spanish', async () => {
     const { existsSync } = await import('node:fs');
     const { helpPicture } = await import('./chapters');
     const missing: string[] = [];
@@ -38,6 +38,8 @@ describe('help pictures', () => {
       for (const chapter of [1, 2, 3, 4, 5])
         for (const item of helpChapter(chapter, message, locale))
           if (item.pic && !existsSync('public' + helpPicture(item.pic))) missing.push(item.pic);
-    expect(missing).toEqual(['1.1sp', '1.2sp', '1.3sp', '1.4sp', '1.5sp']);
+    expect(missing).toEqual([]);
+    expect(helpChapter(1, message, 'sp').map((i) => i.pic)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(helpChapter(2, message, 'sp').map((i) => i.pic)).toEqual(['2.1sp', '2.3sp']);
   });
 });

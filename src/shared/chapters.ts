@@ -2,7 +2,8 @@
 // each time a chapter is shown, so that a change of language shows at once.
 import { ref, type Ref } from 'vue';
 import { _i18n, i18n } from '@/globals';
-import { onShow, setNavigationBarTitle, usePage } from '@/platform/stack';
+import { onShow } from '@/platform/stack';
+import { useTitle } from '@/shared/title';
 import type { CatalogueValue } from '@/platform/i18n';
 
 export interface HelpItem {
@@ -51,16 +52,20 @@ const chapters: Record<number, Step[]> = {
 
 export const chapterNumbers = [1, 2, 3, 4, 5] as const;
 
+/** The chapters whose steps have no pictures in a locale: chapter 1 has none in Spanish. */
+const withoutPictures: Record<string, number[]> = { sp: [1] };
+
 const textOf = (message: Record<string, CatalogueValue>, key: string): string => {
   const v = message[key];
   return typeof v === 'string' ? v : '';
 };
 
 export function helpChapter(chapter: number, message: Record<string, CatalogueValue>, locale: string): HelpItem[] {
+  const pictured = !withoutPictures[locale]?.includes(chapter);
   return (chapters[chapter] ?? []).map(([title, words, pic, tail]) => {
     const item: HelpItem = { words: textOf(message, words) + (tail ?? '') };
     if (title) item.title = textOf(message, title);
-    if (pic) item.pic = pic + locale;
+    if (pic && pictured) item.pic = pic + locale;
     return item;
   });
 }
@@ -69,10 +74,9 @@ export const helpPicture = (pic: string): string => '/static/img/findblock/' + p
 
 /** A chapter page's items, rebuilt and titled each time the page is shown. */
 export function useHelpChapter(chapter: number): Ref<HelpItem[]> {
-  const page = usePage();
   const items = ref<HelpItem[]>([]);
+  useTitle('userhelp');
   onShow(() => {
-    setNavigationBarTitle({ title: textOf(i18n.value, 'userhelp') }, page);
     items.value = helpChapter(chapter, i18n.value, _i18n.locale);
   });
   return items;

@@ -1,12 +1,12 @@
-// For the account screens' component tests: a screen mounted inside a page entry
-// of its own, whose load and show handlers the test runs.
+// For screen component tests: a screen mounted inside a page entry of its own,
+// whose load and show handlers the test runs.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { reactive, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE, type PageEntry, type Query } from '@/platform/stack';
 import { setStorageSync } from '@/platform/storage';
 import { feedback } from '@/platform/feedback';
-import { forgetNavigation } from './testing';
+import { forgetNavigation } from './stack';
 
 export interface MountedScreen {
   wrapper: VueWrapper;

@@ -1,0 +1,56 @@
+// What the control API shows of the model: the state without secrets, and one
+// plant's day as the series engine computes it.
+import { daySeries, energy, localDate } from './model/series';
+import { plantById, seriesPlant } from './model/plant';
+import { wallTime } from './model/time';
+import type { CloudState } from './model/types';
+
+export function stateView(state: CloudState) {
+  return {
+    users: state.users.map(({ salt: _s, hash: _h, ...u }) => u),
+    plants: state.plants,
+    devices: state.devices,
+    shares: state.shares,
+    organisations: state.organisations,
+    organisationShares: state.organisationShares,
+    rates: state.rates,
+    /** Devices not installed yet, with their check codes. */
+    pool: state.pool,
+    whiteList: state.whiteList,
+  };
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A plant's five-minute series of a day (its today unless given) and its energies now. */
+export function modelView(state: CloudState, query: URLSearchParams): { status: number; body: unknown } {
+  const plant = plantById(state, query.get('plant') ?? '');
+  if (!plant) return { status: 404, body: { error: 'no such plant' } };
+  const facts = seriesPlant(state, plant);
+  const now = state.clock.now();
+  const date = query.get('date') || localDate(facts.zone, now);
+  if (!DATE.test(date) || Number.isNaN(Date.parse(date + 'T00:00:00Z'))) return { status: 400, body: { error: 'date is YYYY-MM-DD' } };
+  const s = daySeries(facts, date, now);
+  const local = (at: number) => wallTime(facts.zone, at);
+  return {
+    status: 200,
+    body: {
+      date,
+      now: new Date(now).toISOString(),
+      zone: facts.zone,
+      marks: s.marks.map((m) => local(m).slice(11, 16)),
+      sunrise: local(s.sunrise),
+      sunset: local(s.sunset),
+      series: {
+        generation: s.generation,
+        consumption: s.consumption,
+        bought: s.bought,
+        sold: s.sold,
+        charge: s.charge,
+        discharge: s.discharge,
+        soc: s.soc,
+      },
+      energy: energy(facts, now),
+    },
+  };
+}

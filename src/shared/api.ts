@@ -1,0 +1,34 @@
+// Requests that several screens and the global members send: the signed-in user's
+// profile, the newest app version the server announces, whether the account has
+// a password yet, and an inverter's model by its serial number.
+import { getStorageSync } from '@/platform/storage';
+import { ask } from '@/shared/request';
+import type { NumOrText, ResponseEnvelope, UserProfile, VersionRecord } from '@/types';
+
+/** The log-in asks with the token it has just been given, every other screen with the stored one. */
+export function getSimpleProfile(token: string = String(getStorageSync('token'))): Promise<ResponseEnvelope<UserProfile>> {
+  return ask({ base: 'accounturl', path: 'authority/getSimpleProfile', type: 'none', auth: { bearer: token }, data: { token } });
+}
+
+export function getAppVersion(): Promise<ResponseEnvelope<VersionRecord>> {
+  return ask({
+    base: 'root',
+    path: 'monitor/monitor/powerstation/quorvelAppVersion',
+    type: 'json',
+    auth: 'bearer',
+    data: { name: 'QuorvelAppVersion' },
+  });
+}
+
+/**
+ * Whether the account has a password yet (`object` true or false). The token goes
+ * along so that the service answers only for the signed-in account.
+ */
+export function checkPassword(xcxUserId: NumOrText | ''): Promise<ResponseEnvelope<boolean>> {
+  return ask({ base: 'accounturl', path: 'xcxUser/checkPassword', type: 'form', auth: 'bearer', data: { xcxUserId } });
+}
+
+/** The model and rated power of an inverter, by its serial number. */
+export function resolveInverter(inverterSn: string): Promise<ResponseEnvelope<{ model?: string; power?: string }>> {
+  return ask({ base: 'provinceurl', path: 'distributor-inverter/resolve', type: 'json', auth: 'bearer', data: { inverterSn } });
+}
