@@ -104,6 +104,8 @@ describe('sign-in', () => {
     await w.at(HOME);
     const cipher = encipher(OWNER.password);
     assert.equal(JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password, masked(cipher));
+    // home has recorded the announced version: nothing of its loads lands after the log-out
+    await w.page.waitForFunction(() => localStorage.getItem('newversion') !== null);
     // log-out: everything but the remembered name and the saved names goes, then the app starts over
     await w.page.evaluate(() => {
       const keep = ['username', 'accountList'].map((k) => [k, localStorage.getItem(k)] as const);

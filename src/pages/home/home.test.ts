@@ -194,6 +194,16 @@ describe('home screen', () => {
     feedback.modals.length = 0;
   });
 
+  it('lets no late answer change anything once the screen has gone', async () => {
+    let release: (answer: Record<string, unknown>) => void = () => undefined;
+    const late = new Promise<Record<string, unknown>>((r) => (release = r));
+    const { entry } = await open({ quorvelAppVersion: late });
+    entry.hooks.unload.forEach((h) => h({}));
+    release({ code: 1, object: { value: '9.9.9', appUpdate: 1 } });
+    await settle();
+    expect([getStorageSync('newversion'), getStorageSync('haveshowup')]).toEqual(['', '']);
+  });
+
   it.each([
     ['1.3.1', '1'],
     ['1.2.10', ''],

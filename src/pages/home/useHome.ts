@@ -55,6 +55,9 @@ export function useHome(host: HomeHost) {
   const incomes = newestGuard();
   const totals = newestGuard((busy) => (isLoadingTotal.value = busy));
 
+  // once the screen has gone (a log-out relaunches the sign-in), late answers change nothing
+  let gone = false;
+
   const userId = () => getStorageSync('userid');
   const filters = (): api.PlantFilters => ({
     powerstationName: params.keyword,
@@ -168,7 +171,7 @@ export function useHome(host: HomeHost) {
       log.warn('home: no profile', e);
       return;
     }
-    if (answer.code !== 1 || !answer.object) return;
+    if (gone || answer.code !== 1 || !answer.object) return;
     userdata.value = answer.object;
     if (answer.object.phone || !isFromLogin.value || _i18n.locale !== 'cn') return;
     // asked once per entry from the sign-in screen, however the dialog ends
@@ -185,7 +188,7 @@ export function useHome(host: HomeHost) {
       log.warn('home: version not loaded', e);
       return;
     }
-    if (answer.code !== 1) return;
+    if (gone || answer.code !== 1) return;
     const value = answer.object?.value === undefined || answer.object.value === null ? '' : String(answer.object.value);
     if (isNewerVersion(value, globals.$versioin)) setStorageSync('haveshowup', '1');
     setStorageSync('newversion', value);
@@ -207,6 +210,11 @@ export function useHome(host: HomeHost) {
 
   function load(query: Record<string, string>): void {
     if (query.flag) isFromLogin.value = true;
+  }
+
+  function unload(): void {
+    gone = true;
+    for (const guard of [lists, incomes, totals]) guard.drop();
   }
 
   return {
@@ -242,5 +250,6 @@ export function useHome(host: HomeHost) {
     selectLang,
     show,
     load,
+    unload,
   };
 }
