@@ -17,6 +17,8 @@ export function stateView(state: CloudState) {
     /** Devices not installed yet, with their check codes. */
     pool: state.pool,
     whiteList: state.whiteList,
+    /** The home networks the loggers were set to join on their local pages. */
+    loggerWifi: state.loggerWifi,
   };
 }
 
