@@ -57,7 +57,7 @@ describe('Wi-Fi guide', () => {
     assert.equal(await modal().locator('.cancel').count(), 0);
     await modal().locator('.confirm').click();
     await modal().waitFor({ state: 'detached' });
-    // the name is read 200 ms after the plugin is asked to start, and answers 50 ms later
+    // the name is read 200 ms after the plugin is asked to start, and comes 50 ms later
     await w.page.waitForTimeout(400);
   }
 
@@ -70,6 +70,18 @@ describe('Wi-Fi guide', () => {
     assert.equal(await w.route(), STEP2);
   }
 
+  /** The number of requests the cloud has had, once no new one has come for half a second. */
+  async function quiet(): Promise<number> {
+    let count = (await w.calls('')).length;
+    for (let i = 0; i < 20; i++) {
+      await w.page.waitForTimeout(500);
+      const now = (await w.calls('')).length;
+      if (now === count) return now;
+      count = now;
+    }
+    throw new Error('the cloud kept being asked');
+  }
+
   async function signIn(page: Page, user: string, password: string): Promise<void> {
     await page.fill('#user', user);
     await page.fill('#password', password);
@@ -80,8 +92,11 @@ describe('Wi-Fi guide', () => {
     await w.clock(JOURNEY_NOW);
     await openSignedIn(w, OWNER.userName, OWNER.password);
     await w.at(HOME);
-    const asked = (await w.calls('')).length;
-    await go(MODE);
+    await w.screen(HOME).locator('.nav-menu').waitFor();
+    const asked = await quiet();
+    await w.screen(HOME).locator('.nav-menu').click();
+    await w.page.locator('.menu-entry[data-caption="wifiConfig"]', { hasText: 'Configure WIFI' }).click();
+    await w.at(MODE);
     await titled(MODE, 'Communication Mode');
 
     const mode = w.screen(MODE);
@@ -139,9 +154,13 @@ describe('Wi-Fi guide', () => {
     await sheet.getByRole('button', { name: 'Back' }).click();
     await sheet.waitFor({ state: 'detached' });
     await permission('已获得授权');
-    await w.screen(STEP2).locator('.next').click();
-
-    await w.at(DESC);
+    // until the new name has been read, Next judges the old one and opens the dialog
+    for (let tries = 0; (await w.route()) !== DESC; tries++) {
+      assert.ok(tries < 20, 'Next opens the configuration steps once the name is read');
+      await w.screen(STEP2).locator('.next').click();
+      await Promise.race([w.at(DESC), dialog().waitFor()]);
+      if (await dialog().isVisible()) await w.screen(STEP2).locator('.got-it').click();
+    }
     await titled(DESC, 'Configuration Guide');
     const desc = w.screen(DESC);
     assert.match((await desc.locator('.step .words').first().textContent()) ?? '', /"qorte".*"qorte"/);
@@ -177,7 +196,7 @@ describe('Wi-Fi guide', () => {
       [{ sn: POOL.storageWifi, ssid: 'Garden-Home' }],
     );
     // the guide itself asked the cloud nothing
-    assert.equal((await w.calls('')).length, asked);
+    assert.deepEqual((await w.calls('')).slice(asked).map((c) => c.url), []);
   });
 
   it('shows the Chinese step pictures in the Chinese locale', async () => {
