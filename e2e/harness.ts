@@ -56,7 +56,7 @@ export interface World {
   /** The requests the cloud received since the last reset. */
   journal(): Promise<JournalEntry[]>;
   reset(): Promise<void>;
-  fault(f: { path?: string; delayMs?: number; drop?: boolean }): Promise<void>;
+  fault(f: { path?: string; delayMs?: number; drop?: boolean; times?: number; match?: string }): Promise<void>;
   outbox(): Promise<Array<{ to: string; kind: string; code: string }>>;
   /** Pins the cloud's clock and the browser's Date to one instant (ISO text, with its offset); none returns both to real time. */
   clock(now?: string, options?: { running?: boolean }): Promise<void>;
