@@ -39,10 +39,11 @@ describe('work modes', () => {
   }
 
   /** Turns the two wheels to the time and confirms it. */
-  async function pick(code: string, time: string): Promise<void> {
+  async function pick(code: string, time: string, startsAt?: string): Promise<void> {
     await w.screen(FORM).locator(`.row-${code} .time`).click();
     await w.page.locator('.picker-sheet').waitFor({ state: 'visible' });
     await w.page.waitForTimeout(350);
+    if (startsAt) assert.deepEqual(await w.page.locator('.picker-wheel-row.chosen').allTextContents(), startsAt.split(':'));
     const target = time.split(':').map(Number);
     for (const [i, n] of target.entries()) {
       const wheel = w.page.locator('.picker-wheel').nth(i);
@@ -77,9 +78,10 @@ describe('work modes', () => {
     await openMode('Economic Mode');
     assert.equal(await w.screen(FORM).locator('.row-53003 .time').textContent().then((t) => t?.trim()), '10:00');
 
-    await pick('53003', '10:00');
-    await pick('53004', '14:00');
-    await pick('53000', '12:00');
+    // the wheels start at the row's time
+    await pick('53003', '10:00', '10:00');
+    await pick('53004', '14:00', '14:00');
+    await pick('53000', '12:00', '01:00');
     await toast().filter({ hasText: 'the two time periods cannot overlap Wrong Format' }).waitFor();
     await pick('53000', '15:00');
     await pick('53001', '16:00');
