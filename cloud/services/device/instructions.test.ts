@@ -27,7 +27,7 @@ function world() {
     call<Record<string, unknown>>(cloud, 'POST', '/de_asset_boot/powerstationStorageInverter/findStorageInverterModel', { token: owner, form: { inverterSN: sn } });
   /** The general mode's set as the app would send it back, with some values changed. */
   async function batch(values: Record<string, string> = {}, sn = SN, deviceId = '9030') {
-    const items = (await set('GENERAL_MODE', sn, sn === SN ? owner : token(DEMO_ID))).object;
+    const items = (await set('GENERAL_MODE', sn, sn === DEMO_SN ? token(DEMO_ID) : owner)).object;
     return items.map((i) => ({
       deviceId,
       deviceSn: sn,
@@ -102,6 +102,15 @@ describe('instruction batches', () => {
     });
     expect(log.rows.map((r) => [r.storageAddress, r.storageAddressValue, r.state])).toEqual(sent.map((e) => [e.storageAddress, e.storageAddressValue, 1]));
     expect((await w.mode()).object).toEqual({ [SN]: 'GENERAL_MODE', isWifi: 0 });
+  });
+
+  it("takes an inverter without a mode off the plant's list of those waiting for one", async () => {
+    const w = world();
+    const waiting = async () =>
+      (await call<unknown[]>(w.cloud, 'POST', '/de_asset_boot/powerstationStorageInverter/unConfig/findStorageInverter', { token: w.owner, form: { powerstationId: '509' } })).object;
+    expect(await waiting()).toHaveLength(1);
+    expect((await w.send(await w.batch({}, 'QV105H2606210001', '9070'))).code).toBe(1);
+    expect(await waiting()).toEqual([]);
   });
 
   it.each<[string, (e: Array<Record<string, string>>) => unknown, RegExp]>([
