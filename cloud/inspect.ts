@@ -18,6 +18,8 @@ export function stateView(state: CloudState) {
     whiteList: state.whiteList,
     /** The home networks the loggers were set to join on their local pages. */
     loggerWifi: state.loggerWifi,
+    /** Each storage inverter's current work mode by its serial number, null while it has none. */
+    workModes: Object.fromEntries(state.devices.filter((d) => d.kind === 'storage').map((d) => [d.sn, d.workMode])),
   };
 }
 
