@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCloud, type Cloud } from '../../server';
 import { POOL } from '../../seed';
+import { call, ownerToken } from '../../testing';
 import { sharedDefaults } from '../../../src/settings.defaults';
 
 const AP = sharedDefaults.loggerAccessPoint;
@@ -55,6 +56,19 @@ describe("the data logger's local setup page", () => {
     expect(cloud.state().loggerWifi).toEqual([{ sn: POOL.storageWifi, ssid: 'Garden-Home', savedAt: expect.any(Number) }]);
     expect(cloud.state().pool.find((p) => p.sn === POOL.storageWifi)?.isWifi).toBe(0);
     expect(JSON.stringify(cloud.state().loggerWifi)).not.toContain('tomatoes');
+  });
+
+  it("sets up an installed inverter's logger, as its work-mode lookup then answers", async () => {
+    const cloud = buildCloud();
+    const sn = cloud.state().devices.find((d) => d.plantId === 509 && d.kind === 'storage')!.sn;
+    const lookup = async () =>
+      (await call<{ isWifi: number }>(cloud, 'POST', '/de_asset_boot/powerstationStorageInverter/findStorageInverterModel', { token: ownerToken(cloud), form: { inverterSN: sn } })).object
+        .isWifi;
+    expect(await lookup()).toBe(1);
+    const ap = 'quorvel-WiFi' + sn.slice(-8);
+    const cookie = await signIn(cloud, ap);
+    await send(cloud, 'POST', '/logger/save', { ap, ssid: 'Nachbar-WLAN', password: 'tomatoes-2026' }, cookie);
+    expect(await lookup()).toBe(0);
   });
 
   it.each([
