@@ -16,7 +16,7 @@ async function send(cloud: Cloud, method: 'GET' | 'POST', url: string, form?: Re
   return { status: res.statusCode, html: res.body, location: String(res.headers.location ?? ''), cookie: String(res.headers['set-cookie'] ?? '').split(';')[0] };
 }
 
-async function signIn(cloud: Cloud, ap = AP): Promise<string> {
+async function signIn(cloud: Cloud, ap: string = AP): Promise<string> {
   const res = await send(cloud, 'POST', '/logger/login', { ap, user: 'qorte', password: 'qorte' });
   expect([res.status, res.location]).toEqual([303, '/logger/sta?ap=' + encodeURIComponent(ap)]);
   return res.cookie;
