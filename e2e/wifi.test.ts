@@ -70,6 +70,18 @@ describe('Wi-Fi guide', () => {
     assert.equal(await w.route(), STEP2);
   }
 
+  /** The configuration steps show the four pictures of this set, each loaded. */
+  async function pictures(set: 'en' | 'cn'): Promise<void> {
+    const images = w.screen(DESC).locator('.step img');
+    assert.deepEqual(
+      await images.evaluateAll((list) => list.map((img) => img.getAttribute('src'))),
+      [1, 2, 3, 4].map((n) => `/static/img/wifi/${set}_${n}@2x.png`),
+    );
+    await w.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.qh-page[data-route="pages/wifi_pages/config_desc"] .step img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
+  }
+
   /** The number of requests the cloud has had, once no new one has come for half a second. */
   async function quiet(): Promise<number> {
     let count = (await w.calls('')).length;
@@ -164,10 +176,7 @@ describe('Wi-Fi guide', () => {
     await titled(DESC, 'Configuration Guide');
     const desc = w.screen(DESC);
     assert.match((await desc.locator('.step .words').first().textContent()) ?? '', /"qorte".*"qorte"/);
-    assert.deepEqual(
-      await desc.locator('.step img').evaluateAll((list) => list.map((img) => [(img as HTMLImageElement).getAttribute('src'), (img as HTMLImageElement).naturalWidth > 0])),
-      [1, 2, 3, 4].map((n) => [`/static/img/wifi/en_${n}@2x.png`, true]),
-    );
+    await pictures('en');
 
     // the phone's browser shows the logger's page
     const [tab] = await Promise.all([w.context.waitForEvent('page'), desc.locator('.to-config').click()]);
@@ -207,11 +216,7 @@ describe('Wi-Fi guide', () => {
     await w.screen(LOGIN).locator('.lang-name', { hasText: '中国' }).waitFor();
     await go(DESC);
     await titled(DESC, '配置说明');
-    await w.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.step img')].every((img) => img.complete && img.naturalWidth > 0));
-    assert.deepEqual(
-      await w.screen(DESC).locator('.step img').evaluateAll((list) => list.map((img) => img.getAttribute('src'))),
-      [1, 2, 3, 4].map((n) => `/static/img/wifi/cn_${n}@2x.png`),
-    );
+    await pictures('cn');
   });
 
   it('keeps Next refused without the permission, and on a network named in another case', async () => {
