@@ -4,8 +4,10 @@
 import { okMap, serviceBase, type Router } from '../../router';
 import { readablePlant } from '../../model/access';
 import { plantNow, online, type PlantNow } from '../../model/figures';
-import { devicesOf, generates, meterOf } from '../../model/plant';
-import type { CloudState, Device } from '../../state';
+import { inverterFields } from '../../model/inverters';
+import { devicesOf, generates, meterOf, seriesPlant } from '../../model/plant';
+import { lifetimeTotals } from '../../model/series';
+import type { CloudState, Device, Plant } from '../../state';
 
 const BASE = serviceBase('asset');
 
@@ -14,22 +16,13 @@ export const GROUP_NAMES = { inverter: '逆变器', collector: '采集器', mete
 const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
 function inverterEntry(d: Device, now: PlantNow): Record<string, unknown> {
-  return {
-    tId: d.tId,
-    inverterSn: d.sn,
-    inverterStatus: now.devices.get(d.tId)?.status ?? 3,
-    inverterModel: d.model,
-    nickName: d.nickName,
-    inverterAll: d.ratedKW,
-    powerstationId: d.plantId,
-    is_storage: d.kind === 'storage',
-    collectorSn: d.loggerSn,
-  };
+  return { ...inverterFields(d, now.devices.get(d.tId)?.status ?? 3), collectorSn: d.loggerSn };
 }
 
-function loggerEntry(state: CloudState, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {
+function loggerEntry(state: CloudState, plant: Plant, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {
   const mounted = inverters.filter((x) => x.loggerSn === d.sn);
   const meter = meterOf(state, d);
+  const balance = meter ? lifetimeTotals(seriesPlant(state, plant), state.clock.now()) : null;
   return {
     tId: d.tId,
     collectorSn: d.sn,
@@ -44,6 +37,9 @@ function loggerEntry(state: CloudState, d: Device, inverters: Device[], now: Pla
           collectorRunningStatus: meter.meterStatus,
           // kW at the grid connection, import positive
           totalActivePower: round((now.boughtW - now.soldW) / 1000, 3),
+          // kWh over the plant's lifetime: sold into the grid, and bought from it
+          totalPositiveActiveEnergy: round(balance!.sold, 2),
+          totalReverseActiveEnergy: round(balance!.bought, 2),
         }
       : {}),
   };
@@ -64,7 +60,7 @@ export function register(r: Router): void {
         { equipmentsName: GROUP_NAMES.inverter, equipmentsNameValue: inverters.map((d) => inverterEntry(d, now)) },
         {
           equipmentsName: GROUP_NAMES.collector,
-          equipmentsNameValue: devices.filter((d) => d.kind === 'logger').map((d) => loggerEntry(ctx.state, d, inverters, now)),
+          equipmentsNameValue: devices.filter((d) => d.kind === 'logger').map((d) => loggerEntry(ctx.state, plant, d, inverters, now)),
         },
         { equipmentsName: GROUP_NAMES.meter, equipmentsNameValue: devices.filter((d) => d.kind === 'meter').map(meterEntry) },
       ],
