@@ -9,20 +9,6 @@ import type { Device } from './types';
 
 const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
-/** The inverter itself as the plant's lists give it, with its status now. */
-export function inverterFields(d: Device, status: number): Record<string, unknown> {
-  return {
-    tId: d.tId,
-    inverterSn: d.sn,
-    inverterStatus: status,
-    inverterModel: d.model,
-    nickName: d.nickName,
-    inverterAll: d.ratedKW,
-    powerstationId: d.plantId,
-    is_storage: d.kind === 'storage',
-  };
-}
-
 export interface InverterLifetime {
   /** "day" for a plant that began this month, "month" this year, else "year". */
   dateUnit: 'day' | 'month' | 'year';

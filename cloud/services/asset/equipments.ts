@@ -4,9 +4,9 @@
 import { okMap, serviceBase, type Router } from '../../router';
 import { readablePlant } from '../../model/access';
 import { plantNow, online, type PlantNow } from '../../model/figures';
-import { inverterFields } from '../../model/inverters';
 import { devicesOf, generates, meterOf, seriesPlant } from '../../model/plant';
 import { lifetimeTotals } from '../../model/series';
+import { inverterFields } from '../../model/station';
 import type { CloudState, Device, Plant } from '../../state';
 
 const BASE = serviceBase('asset');
@@ -16,7 +16,7 @@ export const GROUP_NAMES = { inverter: '逆变器', collector: '采集器', mete
 const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
 function inverterEntry(d: Device, now: PlantNow): Record<string, unknown> {
-  return { ...inverterFields(d, now.devices.get(d.tId)?.status ?? 3), collectorSn: d.loggerSn };
+  return { ...inverterFields(d, now), collectorSn: d.loggerSn };
 }
 
 function loggerEntry(state: CloudState, plant: Plant, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {

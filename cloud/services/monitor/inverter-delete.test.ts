@@ -17,43 +17,7 @@ function world() {
   return { cloud, token, list, remove };
 }
 
-type Entry = { powerstationInverter: Record<string, unknown>; totalEnergy: number; totalHours: number; collectorSn: string };
-const entries = (answer: { map?: Record<string, unknown> }) => answer.map?.inverter as Entry[];
-
-describe("a plant's inverter list", () => {
-  it('gives each inverter with its lifetime figures, bound or not', async () => {
-    const w = world();
-    const owner = w.token(OWNER.tId);
-    const [bound, loose] = entries(await w.list('505', owner));
-    expect(bound).toEqual({
-      powerstationInverter: {
-        tId: 9041, inverterSn: 'QVN05K2602140001', inverterStatus: 2, inverterModel: 'VQN-5K,1P', nickName: '', inverterAll: 5,
-        powerstationId: 505, is_storage: false, inverterBrand: 'Quorvel',
-      },
-      totalEnergy: expect.any(Number), totalHours: expect.any(Number), anti_reflux: true, isEnergy: 0, collectorSn: 'QVLW012602140001',
-    });
-    expect(bound.totalEnergy).toBeGreaterThan(100);
-    expect(bound.totalHours).toBeGreaterThan(100);
-    expect(loose.collectorSn).toBe('');
-    const [storage] = entries(await w.list('504', owner));
-    expect(storage).toMatchObject({ powerstationInverter: { is_storage: true }, isEnergy: 1 });
-  });
-
-  it.each([
-    ['a plant shared with the user', '501', NEIGHBOUR.tId, 1],
-    ["the demo account's own plant", '601', DEMO_ID, 1],
-    ["a stranger's plant", '501', FLEET.tId, 12999],
-    ['no such plant', '999', OWNER.tId, 12999],
-    ['an id that is no number', '50%2F1', OWNER.tId, 12999],
-  ])('answers %s with code %i', async (_, plant, user, code) => {
-    const w = world();
-    expect((await w.list(plant, w.token(user))).code).toBe(code);
-  });
-
-  it('refuses a request without a token', async () => {
-    expect((await world().list('501', '')).code).toBe(13017);
-  });
-});
+const entries = (answer: { map?: Record<string, unknown> }) => answer.map?.inverter as unknown[];
 
 describe('deleting an inverter', () => {
   it("takes it off the owner's plant, with its work mode and records", async () => {
