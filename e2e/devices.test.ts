@@ -56,6 +56,13 @@ describe('device screens', () => {
 
   it('lists the inverters and loggers of 505 and 504, every request with the token', async () => {
     await openPlant(505);
+    // the plant screen's Devices tab leads here as well
+    await w.screen(LIST).locator('.planttab [data-tab="plant"]').click();
+    await w.at('pages/powerStationInfo/powerStationInfo');
+    await w.screen('pages/powerStationInfo/powerStationInfo').locator('.planttab [data-tab="device"]').click();
+    await w.at(LIST);
+    await cards(LIST, 'inverter').first().waitFor();
+    assert.deepEqual((await w.stack()).map((p) => p.route), ['pages/home/home', LIST]);
     assert.equal(await cards(LIST, 'inverter').count(), 2);
     assert.deepEqual(await rows(cards(LIST, 'inverter').nth(0)), { status: 'Generation', model: 'VQN-5K,1P', alias: '--' });
     assert.deepEqual(await rows(cards(LIST, 'inverter').nth(1)), { status: 'Generation', 'anti-reflux': 'On', model: 'VQN-4K,1P', alias: '--' });
