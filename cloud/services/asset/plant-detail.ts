@@ -1,5 +1,5 @@
 // Asset service (de_asset_boot): what a plant's screen asks of one plant — its
-// record, sun times, the income of its day, its storage inverters and logger, its
+// record, sun times, its storage inverters and logger, its
 // export-limit status and live generation — and the user's leaving a plant shared
 // with them and the owner's authorisation state. Every request carries the token;
 // a plant the user may not read is refused as an unknown one.
@@ -7,7 +7,7 @@ import { CODES, Refusal, field, fields, fail, ok, okMap, requireUser, serviceBas
 import { ownsPlant, readablePlant } from '../../model/access';
 import { plantNow, plantRecord } from '../../model/figures';
 import { devicesOf, plantById } from '../../model/plant';
-import { antiRefluxStatus, flowsOf, incomeToday, sunRecord } from '../../model/station';
+import { antiRefluxStatus, flowsOf, sunRecord } from '../../model/station';
 
 const BASE = serviceBase('asset');
 
@@ -19,11 +19,6 @@ export function register(r: Router): void {
   r.get(BASE + 'powerstation/getPowerstationSunsetAndSunrise', PLANT_QUERY, (ctx) => {
     const { plant } = readablePlant(ctx, field(ctx, 'powerstationId'));
     return ok(sunRecord(ctx.state, plant));
-  });
-
-  r.get(BASE + 'subsidy/userincome', PLANT_QUERY, (ctx) => {
-    const { plant } = readablePlant(ctx, field(ctx, 'powerstationId'));
-    return ok({ totalIncome: incomeToday(ctx.state, plant), subsidyUnit: plant.currency });
   });
 
   // storage inverters still waiting for their work mode

@@ -5,16 +5,10 @@ import { _i18n } from '@/globals';
 import { settings } from '@/settings';
 import { request } from '@/platform/http';
 import { ask, askBare } from '@/shared/request';
-import type { NumOrText, PlantRecord, ResponseEnvelope } from '@/types';
-import type { UnconfiguredInverter } from '@/components/tipModal/unconfigured';
+import type { EnergyTotals, NumOrText, PlantRecord, ResponseEnvelope } from '@/types';
 
-/** A plant's energies in kWh, answered bare by the time-series service. */
-export interface EnergyTotals {
-  energyToday?: NumOrText;
-  energyThisMonth?: NumOrText;
-  energyThisYear?: NumOrText;
-  energyTotal?: NumOrText;
-}
+export type { EnergyTotals };
+import type { UnconfiguredInverter } from '@/components/tipModal/unconfigured';
 
 /** Local times "YYYY-MM-DD HH:mm:ss"; the screen reads sunrise and sunset. */
 export interface SunTimes {
