@@ -5,10 +5,10 @@
 import { onUnmounted, ref, type Ref } from 'vue';
 import { text } from '@/globals';
 import { showModal } from '@/platform/feedback';
-import { getStorageSync } from '@/platform/storage';
 import { navigateTo, onUnload, routeUrl } from '@/platform/stack';
 import { newestGuard, type NewestGuard } from '@/platform/newest';
 import { log } from '@/platform/log';
+import { currentPlant } from '@/shared/currentPlant';
 import { usePlantAuth } from '@/shared/plantAuth';
 import { refusalToast } from '@/shared/sharing';
 import type { PlantRecord, ResponseEnvelope } from '@/types';
@@ -46,9 +46,7 @@ export function useSharingList() {
 
   /** Every show: the stored current plant (whatever the query names), and both its lists. */
   function getauthorlist(): void {
-    const stored = getStorageSync('nowpowerstation');
-    const plant = stored && typeof stored === 'object' ? stored.powerstation : undefined;
-    plantdata.value = plant && typeof plant === 'object' ? plant : null;
+    plantdata.value = currentPlant(false);
     void getauthorlist1();
     void getauthorlist2();
   }
