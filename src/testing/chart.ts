@@ -8,6 +8,9 @@ import { setStorageSync } from '@/platform/storage';
 
 export const ChartStub = defineComponent({ name: 'chartView', props: ['option', 'width', 'height'], setup: () => () => h('div', { class: 'chart-stub' }) });
 
+/** The page wrapper without its network probe. */
+export const PageStub = { template: '<div><slot /></div>' };
+
 /** Each test of the file runs on fake timers at this instant, signed in with the token "tok". */
 export function chartCardTests(at: () => Date): void {
   beforeEach(() => {
