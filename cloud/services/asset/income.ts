@@ -1,13 +1,20 @@
-// Asset service: a user's income to date, the sum over the plants they own, in
-// their currency (the seed keeps each user's own plants in one currency).
-import { field, fields, ok, serviceBase, text, type Router } from '../../router';
-import { ownPlants } from '../../model/access';
+// Asset service: income. Asked with a plant, the income of that plant's day; asked
+// with a user, the income to date of the plants they own, in their currency (the
+// seed keeps each user's own plants in one currency).
+import { Refusal, field, fields, ok, serviceBase, text, type Router } from '../../router';
+import { ownPlants, readablePlant } from '../../model/access';
 import { seriesPlant } from '../../model/plant';
 import { income } from '../../model/series';
+import { incomeToday } from '../../model/station';
 import { listOwner } from '../monitor/plant-list';
 
 export function register(r: Router): void {
-  r.get(serviceBase('asset') + 'subsidy/userincome', { query: fields({ userId: text(20, { minLength: 1 }) }, ['userId']) }, (ctx) => {
+  r.get(serviceBase('asset') + 'subsidy/userincome', { query: fields({ userId: text(20), powerstationId: text(32) }) }, (ctx) => {
+    if (field(ctx, 'powerstationId')) {
+      const { plant } = readablePlant(ctx, field(ctx, 'powerstationId'));
+      return ok({ totalIncome: incomeToday(ctx.state, plant), subsidyUnit: plant.currency });
+    }
+    if (!field(ctx, 'userId')) throw new Refusal(12999, 'Data error');
     const user = listOwner(ctx, field(ctx, 'userId'));
     const now = ctx.state.clock.now();
     const plants = ownPlants(ctx.state, user.tId);
