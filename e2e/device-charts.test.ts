@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { useWorld, type World } from './harness';
+import { useWorld, type Hooks, type World } from './harness';
 import { signInState } from './session';
 import { JOURNEY_NOW, OWNER } from '../cloud/seed';
 
@@ -19,6 +19,10 @@ type Option = {
 async function mountCard(w: World, name: string, props: Record<string, unknown>): Promise<void> {
   await w.clock(JOURNEY_NOW);
   await w.open({ ...(await signInState(w, OWNER.userName, OWNER.password)), isLook: '0' });
+  await w.at('pages/home/home');
+  // a plain page under the card: home's own navigation bar would cover it
+  await w.page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.reLaunch('/pages/testLine/testLine'));
+  await w.at('pages/testLine/testLine');
   await w.mountTest(name, props);
 }
 
