@@ -101,6 +101,10 @@ describe('device screens', () => {
     assert.equal(shown['anti-reflux'], undefined, 'it reports through the logger');
     assert.equal((await w.stack()).at(-1)?.query.id, '9001');
     await info.locator('[data-card="inverterchats"]').waitFor();
+    // the on-grid card in its place asks the inverter's day and draws it
+    await info.locator('[data-card="inverterchats"] .chart-view').first().waitFor();
+    for (let i = 0; i < 50 && !(await w.calls('inverterPowerPointsOneDay')).length; i++) await w.page.waitForTimeout(100);
+    assert.match((await w.calls('inverterPowerPointsOneDay'))[0].url, /inverterId=9001/);
     const live = (await w.calls('inverterPowerTemp'))[0];
     assert.match(live.url, /inverterId=9001&day=2026-06-2[01]$/);
     assert.ok(String(live.headers.authorization).startsWith('Bearer '));
@@ -114,6 +118,8 @@ describe('device screens', () => {
     assert.deepEqual([await inverter.isVisible(), await battery.isVisible()], [true, false]);
     await tab(INFO, 'Battery');
     assert.deepEqual([await inverter.isVisible(), await battery.isVisible()], [false, true]);
+    // the battery card in its place asked its facts by the inverter's serial number
+    assert.match((await w.calls('findEnergyDevice'))[0].url, /deviceSn=QV106H2503010001/);
     await w.screen(INFO).locator('.set').click();
     await w.at('pages/equipmentsetting/equipmentsetting');
     assert.deepEqual((await w.stack()).at(-1)?.query, { sn: 'QV106H2503010001', deviceId: '9030' });

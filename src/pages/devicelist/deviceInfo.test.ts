@@ -119,7 +119,7 @@ describe('inverter detail screen', () => {
     expect(shown()).toEqual([true, false]);
     await w.findAll('.underline-tab')[1].trigger('click');
     expect(shown()).toEqual([false, true]);
-    expect(battery.attributes('data-canvas-id')).toBe('battery');
+    expect(battery.findComponent({ name: 'BatteryCard' }).props('canvasId')).toBe('battery');
   });
 
   it.each([
