@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { fakeCloud, settle, type FakeAnswer } from '@/pages/account/testing';
+import { fakeCloud, settle, type FakeAnswer } from '@/testing/cloud';
 import { conditionIcon } from './api';
 import Weather from './weather.vue';
 

@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { setClock } from '@/platform/clock';
 import { setStorageSync } from '@/platform/storage';
-import { fakeCloud, type FakeAnswer } from '@/pages/account/testing';
+import { fakeCloud, type FakeAnswer } from '@/testing/cloud';
 import StationChart from './stationChart.vue';
 
 enableAutoUnmount(afterEach);
