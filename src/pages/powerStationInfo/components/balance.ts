@@ -151,8 +151,10 @@ export function balanceOption(drawing: BalanceDrawing): ChartOption {
   return {
     notMerge: true,
     color: ['#479E9B', '#9E4747', '#475D9E', '#989E47'],
+    // at the top, above the plot area (the library's own default is the foot)
     legend: {
       type: 'scroll',
+      top: 0,
       data: LEGEND.map(word),
       textStyle: { color: '#9A9DA6' },
       pageTextStyle: { color: '#FFFFFF' },

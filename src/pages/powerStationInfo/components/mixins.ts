@@ -125,7 +125,7 @@ export function storageOption(d: StorageDrawing): ChartOption {
       formatterUnit: d.danwei,
       isShowName: false,
     },
-    legend: { icon: 'rect', itemWidth: 16, itemHeight: 2, itemGap: 20, textStyle: { color: '#9A9DA6' }, data: LEGEND.map(word) },
+    legend: { top: 0, icon: 'rect', itemWidth: 16, itemHeight: 2, itemGap: 20, textStyle: { color: '#9A9DA6' }, data: LEGEND.map(word) },
     grid: { left: '2%', right: '2%', bottom: '2%', top: '15%', containLabel: true },
     xAxis: { type: 'category', data: d.categories, isStorage: true, axisLabel: label },
     yAxis: {
