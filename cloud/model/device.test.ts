@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daySeries, deviceNow, deviceSeries, deviceStatus, energy, plantNow, plantState, runningHours, type SeriesPlant } from './series';
+import { daySeries, deviceNow, deviceSeries, deviceStatus, energy, plantReading, plantState, runningHours, type SeriesPlant } from './series';
 import { JUNE_NOON, berlin, empty, shanghai, storage } from './test-plants';
 
 const NIGHT = Date.parse('2026-06-10T00:30:00Z');
@@ -23,6 +23,8 @@ describe('states', () => {
     ['a plant all of whose devices are offline is offline', offline, JUNE_NOON, 1],
     ['the same plant before that date generated', offline, Date.parse('2026-04-30T04:00:00Z'), 2],
     ['a plant with an inverter in fault alarms', faulty, JUNE_NOON, 3],
+    ['a plant whose export control reports an error alarms', { ...berlin, antiRefluxError: true }, JUNE_NOON, 3],
+    ['the same, all of its devices offline, is offline', { ...offline, antiRefluxError: true }, JUNE_NOON, 1],
     ['a plant with one inverter gone goes on with the other', halfGone, JUNE_NOON, 2],
   ])('%s', (_, plant, now, state) => {
     expect(plantState(plant, now)).toBe(state);
@@ -31,6 +33,8 @@ describe('states', () => {
   it.each([
     ['an inverter in the sun', berlin, 'INVA000000000001', JUNE_NOON, 2],
     ['an inverter at night', berlin, 'INVA000000000001', NIGHT, 1],
+    ['a storage inverter at night, discharging its battery', storage, 'ST1A000000000001', NIGHT, 2],
+    ['a storage inverter on a winter night, its battery empty', storage, 'ST1A000000000001', Date.parse('2026-01-10T17:00:00Z'), 1],
     ['an inverter in fault', faulty, 'INVA000000000002', JUNE_NOON, 4],
     ['an inverter offline', halfGone, 'INVA000000000002', JUNE_NOON, 3],
     ['the same before it went', halfGone, 'INVA000000000002', Date.parse('2026-06-10T07:55:00Z'), 2],
@@ -119,7 +123,7 @@ describe('device curves', () => {
     expect(reading.values!.battery!.soc).toBe(day.battery!.soc[i]);
     expect(reading.soh).toBeGreaterThan(97);
     expect(reading.soh).toBeLessThan(100);
-    expect(plantNow(storage, now)).toEqual({
+    expect(plantReading(storage, now)).toEqual({
       at: day.marks[i],
       generation: plant.generation[i],
       consumption: plant.consumption[i],

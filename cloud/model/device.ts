@@ -168,13 +168,19 @@ function todayFull(ctx: Context, now: number): DayFull | null {
   return today < ctx.spec.firstData ? null : fullOf(ctx, today);
 }
 
-/** A generator's state at `now`: offline and fault from their dates, else generating while it carries power. */
+/**
+ * A generator's state at `now`: offline and fault from their dates, else
+ * generating while it carries power (its PV, or the battery it charges or
+ * discharges), else standing by.
+ */
 function statusOf(ctx: Context, gen: Generator, now: number, full: DayFull | null): InverterStatusCode {
   if (now >= gen.offlineAt) return 3;
   if (now >= gen.faultAt) return 4;
   if (!full) return 1;
   const i = lastMark(full, now);
-  return i >= 0 && full.pv[gen.index][i] > 0 ? 2 : 1;
+  if (i < 0) return 1;
+  if (full.pv[gen.index][i] > 0) return 2;
+  return ctx.spec.battery?.generator === gen.index && (full.charge[i] > 0 || full.discharge[i] > 0) ? 2 : 1;
 }
 
 /**
@@ -196,8 +202,8 @@ export function deviceStatus(plant: SeriesPlant, sn: string, now: number): Inver
 
 /**
  * The plant's state at `now`: standing by without devices; offline when every
- * device is; alarming when one is in fault; generating while an inverter
- * carries power; else standing by.
+ * device is; alarming when one is in fault or the export control reports an
+ * error; generating while an inverter carries power; else standing by.
  */
 export function plantState(plant: SeriesPlant, now: number): PlantState {
   if (plant.devices.length === 0) return 4;
@@ -205,13 +211,13 @@ export function plantState(plant: SeriesPlant, now: number): PlantState {
   const at = (text?: string) => instantFrom(ctx.spec.zone, text);
   const offline = (d: SeriesPlant['devices'][number]) => now >= at(d.offlineFrom);
   if (plant.devices.every(offline)) return 1;
-  if (plant.devices.some((d) => !offline(d) && now >= at(d.faultFrom))) return 3;
+  if (plant.antiRefluxError || plant.devices.some((d) => !offline(d) && now >= at(d.faultFrom))) return 3;
   const full = todayFull(ctx, now);
   return ctx.spec.generators.some((g) => statusOf(ctx, g, now, full) === 2) ? 2 : 4;
 }
 
 /** The plant's values at the last mark at or before `now`. */
-export function plantNow(plant: SeriesPlant, now: number): PlantReading {
+export function plantReading(plant: SeriesPlant, now: number): PlantReading {
   const ctx = contextOf(plant);
   const full = todayFull(ctx, now);
   const i = full ? lastMark(full, now) : -1;

@@ -43,6 +43,8 @@ export interface SeriesPlant {
   exportLimitW?: number;
   /** A grid meter measures load, bought and sold. */
   meter: boolean;
+  /** The plant's export control reports an error: the plant alarms while any device of it reports. */
+  antiRefluxError?: boolean;
   devices: SeriesDevice[];
   /** Income per kWh generated, each from a date on. */
   rates: Array<{ from: string; perKWh: number }>;

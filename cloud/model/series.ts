@@ -46,10 +46,11 @@ import { addDays, dateValue, datesOfMonth, isDate, isMonth, isYear, monthTexts }
 import { add, contextOf, totalsOfDay, fullOf, zero, type Context, type Totals } from './days';
 import type { SeriesPlant } from './plantday';
 import { sunDay } from './sun';
-import { ambientAt, cloudAt, sky } from './sky';
-import { dayMarks, localDate, zoneOffset } from './zone';
+import { ambientAt, cloudAt, sky, type Place } from './sky';
+import { dayMarks, knownZone, localDate, zoneOffset } from './zone';
 
 export type { SeriesDevice, SeriesPlant } from './plantday';
+export { instantFrom } from './plantday';
 export type { Flow, Totals } from './days';
 export { FLOWS, clearSeriesCache } from './days';
 export { localDate, localDateTime } from './zone';
@@ -118,10 +119,12 @@ export function daySeries(plant: SeriesPlant, date: string, now: number): DaySer
   return out;
 }
 
-/** The plant's sunrise and sunset on a date, epoch ms. */
-export function sunTimes(plant: SeriesPlant, date: string): { sunrise: number; sunset: number } {
-  const { spec } = contextOf(plant);
-  const sun = sunDay(spec.place.latitude, spec.place.longitude, dayMarks(spec.zone, date));
+/** A place and the zone its days are counted in: a plant, or any spot the weather is asked for. */
+export type Spot = Place & { zone: string };
+
+/** Sunrise and sunset at a plant (or a spot) on a date, epoch ms. */
+export function sunTimes(spot: Spot, date: string): { sunrise: number; sunset: number } {
+  const sun = sunDay(spot.latitude, spot.longitude, dayMarks(knownZone(spot.zone), date));
   return { sunrise: sun.sunrise, sunset: sun.sunset };
 }
 
@@ -253,11 +256,11 @@ export function income(plant: SeriesPlant, now: number): PeriodSums {
   return out;
 }
 
-/** The sky over the plant at `now`: the clouds of that minute and the air's temperature, °C. */
-export function skyNow(plant: SeriesPlant, now: number): { cloudiness: number; temperature: number; rain: boolean } {
-  const { spec } = contextOf(plant);
-  const today = localDate(spec.zone, now);
-  const minute = Math.floor((Math.floor(now / 60_000) * 60_000 + zoneOffset(spec.zone, now) - dateValue(today)) / 60_000);
-  const s = sky(spec.place, today);
+/** The sky over a plant (or a spot) at `now`: the clouds of that minute, the air's temperature (°C), the day's rain. */
+export function skyNow(spot: Spot, now: number): { cloudiness: number; temperature: number; rain: boolean } {
+  const zone = knownZone(spot.zone);
+  const today = localDate(zone, now);
+  const minute = Math.floor((Math.floor(now / 60_000) * 60_000 + zoneOffset(zone, now) - dateValue(today)) / 60_000);
+  const s = sky({ latitude: spot.latitude, longitude: spot.longitude }, today);
   return { cloudiness: cloudAt(s, minute), temperature: ambientAt(s, minute), rain: s.rain };
 }
