@@ -18,6 +18,7 @@ interface Drawn {
 }
 
 const STORAGE_SN = 'QV106H2503010001';
+const SCREEN = 'pages/powerStationInfo/powerStationInfo';
 
 /** Signed in as the owner, with the plant stored as the home screen hands it to the plant screens. */
 async function openPlant(w: World, plant: { tId: number; stationName: string }): Promise<string> {
@@ -29,14 +30,14 @@ async function openPlant(w: World, plant: { tId: number; stationName: string }):
   return String(state.token);
 }
 
-/** The option the card's chart drew last, once it has drawn one that passes `ready`. */
-async function drawn(w: World, ready: (o: Drawn) => boolean = (o) => Array.isArray(o.series)): Promise<Drawn> {
+/** The option a card's chart drew last, once it has drawn one that passes `ready`. */
+async function drawn(w: World, ready: (o: Drawn) => boolean = (o) => Array.isArray(o.series), within = '#qh-testbed'): Promise<Drawn> {
   let last: Drawn | null = null;
   for (let i = 0; i < 100; i++) {
-    last = await w.page.evaluate(() => {
-      const el = document.querySelector('#qh-testbed .chart-canvas') as (HTMLElement & { __lastOption?: unknown }) | null;
+    last = await w.page.evaluate((at) => {
+      const el = document.querySelector(`${at} .chart-canvas`) as (HTMLElement & { __lastOption?: unknown }) | null;
       return el?.__lastOption ? (JSON.parse(JSON.stringify(el.__lastOption)) as Drawn) : null;
-    });
+    }, within);
     if (last && ready(last)) return last;
     await w.page.waitForTimeout(50);
   }
@@ -221,6 +222,31 @@ describe('balance charts', () => {
       const bar = card(w).locator(`.${block} .share-bar`);
       assert.equal(await bar.getAttribute('data-width'), 'half');
       assert.deepEqual([await bar.locator('.left-label').innerText(), await bar.locator('.right-label').innerText()], ['0%', '100%']);
+    }
+  });
+
+  it('the plant screen places each kind of plant its card, a storage plant with its inverter', async () => {
+    for (const [plant, block, first, field, value] of [
+      [{ tId: 503, stationName: 'Workshop' }, 'powerScale', 'getAllData5MinPowerstationDataList', 'powerstationId', '503'],
+      [{ tId: 501, stationName: 'Sunny Roof' }, 'collectorScale', 'proportionGraph', 'powerStationId', '501'],
+      [{ tId: 504, stationName: 'Home Battery' }, 'storageScale', 'getStatisticsByDate', 'sn', STORAGE_SN],
+    ] as const) {
+      await w.reset();
+      await openPlant(w, plant);
+      await w.at('pages/home/home');
+      await w.navigateTo('/' + SCREEN);
+      await w.at(SCREEN);
+      const at = `.qh-page[data-route="${SCREEN}"] [data-block="${block}"]`;
+      await w.page.locator(`${at} .scale-card`).waitFor();
+      await drawn(w, undefined, at);
+      assert.ok((await queries(w, first)).some((q) => q.get(field) === value && q.get('date') !== '' && q.get('time') !== ''), block);
+      if (block !== 'storageScale') continue;
+      await w.page.locator(`${at} .tab`, { hasText: 'Year' }).click();
+      const year = await drawn(w, (x) => x.xAxis.data.length === 12 && x.yAxis.name === 'kWh', at);
+      assert.deepEqual(kinds(year), ['bar']);
+      assert.ok((await queries(w, 'getByYear')).every((q) => q.get('sn') === STORAGE_SN && q.get('time') === '2026'));
+      await w.page.waitForTimeout(1200);
+      await w.page.screenshot({ path: '/tmp/balance-plant-screen-504.png', fullPage: true }).catch(() => undefined);
     }
   });
 });
