@@ -59,7 +59,7 @@ export interface World {
   /** Delays or drops the requests whose path begins so (only those holding `match`, only the next `times`); {} clears. */
   fault(f: { path?: string; delayMs?: number; drop?: boolean; times?: number; match?: string }): Promise<void>;
   outbox(): Promise<Array<{ to: string; kind: string; code: string }>>;
-  /** Pins the cloud's clock and the browser's Date to one instant (ISO text, with its offset); none returns both to real time. */
+  /** Pins the cloud's clock to an instant (ISO text, with its offset; it stands still unless `running`) and sets the browser's Date running from it; none returns both to real time. */
   clock(now?: string, options?: { running?: boolean }): Promise<void>;
   /** Opens the app afresh, with these keys in local storage first and the protected store empty. */
   open(storage?: Record<string, unknown>): Promise<void>;
@@ -137,9 +137,10 @@ export async function startWorld(options: WorldOptions = {}): Promise<World> {
     outbox: () => api('GET', '/__test/outbox'),
     async clock(now, options = {}) {
       await api('POST', '/__test/clock', now === undefined ? {} : { now, running: options.running === true });
-      if (now === undefined) await page.clock.setSystemTime(Date.now());
-      else if (options.running) await page.clock.setSystemTime(new Date(now));
-      else await page.clock.setFixedTime(new Date(now));
+      // the browser's Date runs on from the instant even when the cloud's stands still:
+      // a Date that stands still makes Vue drop taps (it compares an event's time
+      // with the moment its listener was attached)
+      await page.clock.setSystemTime(now === undefined ? Date.now() : new Date(now));
     },
     async open(storage = {}) {
       await page.goto(base + 'index.html#/');

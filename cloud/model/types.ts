@@ -192,6 +192,8 @@ export type InstructionState = 1 | 2 | 3 | 4;
 
 export interface InstructionLogRow {
   state: InstructionState;
+  /** While queued: the cloud instant at which the device takes the row up; seeded rows without it stay queued. */
+  settlesAt?: number;
   storageAddress: string;
   instructionsName: string;
   storageAddressValue: string;
