@@ -4,7 +4,7 @@
 // a data logger (501) and a storage plant (504).
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { useWorld, type World } from './harness';
+import { useWorld, type Hooks, type World } from './harness';
 import { signInState } from './session';
 import { masked } from '../cloud/journal';
 import { JOURNEY_NOW, OWNER } from '../cloud/seed';
@@ -22,12 +22,18 @@ const SCREEN = 'pages/powerStationInfo/powerStationInfo';
 
 /** Signed in as the owner, with the plant stored as the home screen hands it to the plant screens. */
 async function openPlant(w: World, plant: { tId: number; stationName: string }): Promise<string> {
-  // running on from the pinned instant: the chart library animates by the clock, and a
-  // frozen one would leave a redrawn chart at its first frame
-  await w.clock(JOURNEY_NOW, { running: true });
+  await w.clock(JOURNEY_NOW);
   const state = await signInState(w, OWNER.userName, OWNER.password);
   await w.open({ ...state, nowpowerstation: { powerstation: plant }, powerstationId: plant.tId, powerstationName: plant.stationName, isLook: '0' });
   return String(state.token);
+}
+
+/** Mounts a card as the plant screen places it, over a plain page: home's navigation bar would cover it. */
+async function mountCard(w: World, name: string, props: Record<string, unknown>): Promise<void> {
+  await w.at('pages/home/home');
+  await w.page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.reLaunch('/pages/testLine/testLine'));
+  await w.at('pages/testLine/testLine');
+  await w.mountTest('powerStationInfo/' + name, props);
 }
 
 /** The option a card's chart drew last, once it has drawn one that passes `ready`. */
@@ -63,7 +69,7 @@ describe('balance charts', () => {
 
   it('an export-limited plant: each tab asks for its period in its form and draws its chart', async () => {
     const token = await openPlant(w, { tId: 503, stationName: 'Workshop' });
-    await w.mountTest('powerStationInfo/powerScale', { plantdata: { tId: 503, stationName: 'Workshop' }, isAntiReflux: true });
+    await mountCard(w, 'powerScale', { plantdata: { tId: 503, stationName: 'Workshop' }, isAntiReflux: true });
     const day = await drawn(w);
     await settled(w);
     assert.equal(day.notMerge, true);
@@ -99,7 +105,7 @@ describe('balance charts', () => {
 
   it('a logger plant: the totals and the series of each period, with the token', async () => {
     const token = await openPlant(w, { tId: 501, stationName: 'Sunny Roof' });
-    await w.mountTest('powerStationInfo/collectorScale', { plantdata: { tId: 501, stationName: 'Sunny Roof' }, isAntiReflux: true });
+    await mountCard(w, 'collectorScale', { plantdata: { tId: 501, stationName: 'Sunny Roof' }, isAntiReflux: true });
     const day = await drawn(w);
     await settled(w);
     assert.deepEqual([day.notMerge, kinds(day), day.yAxis.name, day.xAxis.data.length], [true, ['line', 'line', 'line', 'line'], 'kW', 288]);
@@ -130,7 +136,7 @@ describe('balance charts', () => {
 
   it('a storage plant: the balls of the day and of the month, and the tip of each heading', async () => {
     const token = await openPlant(w, { tId: 504, stationName: 'Home Battery' });
-    await w.mountTest('powerStationInfo/storageScale', { plantdata: { tId: 504 }, isAntiReflux: false, sn: STORAGE_SN });
+    await mountCard(w, 'storageScale', { plantdata: { tId: 504 }, isAntiReflux: false, sn: STORAGE_SN });
     const day = await drawn(w);
     await settled(w);
     assert.deepEqual([day.notMerge, kinds(day), day.yAxis.name, day.series[0].name], [true, ['line'], 'kW', 'Generation']);
@@ -181,7 +187,7 @@ describe('balance charts', () => {
 
   it('with the month answer late, Year keeps the year; a dropped request leaves the tabs usable', async () => {
     await openPlant(w, { tId: 503, stationName: 'Workshop' });
-    await w.mountTest('powerStationInfo/powerScale', { plantdata: { tId: 503 }, isAntiReflux: true });
+    await mountCard(w, 'powerScale', { plantdata: { tId: 503 }, isAntiReflux: true });
     await drawn(w);
     await settled(w);
     // the browser holds a second request for the same address until the first has its answer
@@ -208,7 +214,7 @@ describe('balance charts', () => {
 
   it('stepped back to 1989, before any data, the year shows 0 over two equal halves', async () => {
     await openPlant(w, { tId: 503, stationName: 'Workshop' });
-    await w.mountTest('powerStationInfo/powerScale', { plantdata: { tId: 503 }, isAntiReflux: true });
+    await mountCard(w, 'powerScale', { plantdata: { tId: 503 }, isAntiReflux: true });
     await drawn(w);
     await tab(w, 'Year').click();
     await settled(w);
