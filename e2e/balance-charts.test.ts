@@ -191,8 +191,7 @@ describe('balance charts', () => {
     await drawn(w);
     await settled(w);
     // the browser holds a second request for the same address until the first has its answer
-    const late = { path: '/de_asset_boot/back/deviceDataPacket/getAllTypeMonthPowerstationDataList', delayMs: 1500, times: 1 };
-    await w.fault(late as Parameters<World['fault']>[0]);
+    await w.fault({ path: '/de_asset_boot/back/deviceDataPacket/getAllTypeMonthPowerstationDataList', delayMs: 1500, times: 1 });
     await tab(w, 'Month').click();
     await card(w).locator('.loading').waitFor();
     await tab(w, 'Year').click();
