@@ -3,10 +3,14 @@
 import { getStorageSync } from '@/platform/storage';
 import type { CurrentPlant, PlantRecord } from '@/types';
 
-/** The stored plant (its `powerstation` member, else the whole value); null without one that has an id. */
-export function currentPlant(): PlantRecord | null {
+/**
+ * The stored plant (its `powerstation` member, else the whole value unless
+ * `wholeValue` is false, as the setup and sharing screens read it); null without
+ * one that has an id.
+ */
+export function currentPlant(wholeValue = true): PlantRecord | null {
   const stored = getStorageSync('nowpowerstation') as CurrentPlant | '';
   if (!stored || typeof stored !== 'object') return null;
-  const plant = (stored.powerstation ?? stored) as PlantRecord;
+  const plant = (stored.powerstation ?? (wholeValue ? stored : undefined)) as PlantRecord | undefined;
   return plant && typeof plant === 'object' && plant.tId !== undefined && plant.tId !== null && plant.tId !== '' ? plant : null;
 }
