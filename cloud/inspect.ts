@@ -1,8 +1,7 @@
 // What the control API shows of the model: the state without secrets, and one
 // plant's day as the series engine computes it.
-import { daySeries, energy, localDate } from './model/series';
+import { daySeries, energy, isDate, localDate, localDateTime } from './model/series';
 import { plantById, seriesPlant } from './model/plant';
-import { wallTime } from './model/time';
 import type { CloudState } from './model/types';
 
 export function stateView(state: CloudState) {
@@ -20,18 +19,21 @@ export function stateView(state: CloudState) {
   };
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A plant's five-minute series of a day (its today unless given) and its energies now. */
+/**
+ * A plant's five-minute series of a day (its today unless given) and its energies
+ * now. A day has the marks its wall clock shows: 276 on a spring-forward day, the
+ * hour an autumn day repeats read once; `marks` gives their local times, and each
+ * series has one value for each of them.
+ */
 export function modelView(state: CloudState, query: URLSearchParams): { status: number; body: unknown } {
   const plant = plantById(state, query.get('plant') ?? '');
   if (!plant) return { status: 404, body: { error: 'no such plant' } };
   const facts = seriesPlant(state, plant);
   const now = state.clock.now();
   const date = query.get('date') || localDate(facts.zone, now);
-  if (!DATE.test(date) || Number.isNaN(Date.parse(date + 'T00:00:00Z'))) return { status: 400, body: { error: 'date is YYYY-MM-DD' } };
+  if (!isDate(date)) return { status: 400, body: { error: 'date is YYYY-MM-DD' } };
   const s = daySeries(facts, date, now);
-  const local = (at: number) => wallTime(facts.zone, at);
+  const local = (at: number) => localDateTime(facts.zone, at).replace('T', ' ');
   return {
     status: 200,
     body: {

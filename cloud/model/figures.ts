@@ -1,18 +1,30 @@
-// A plant's figures at an instant, from the series engine and the devices' facts:
-// power now, energies, the battery, and the states of the plant and its inverters.
-// Nothing here is stored; every answer computes what it shows, rounding only there.
-import { daySeries, energy, localDate, type DaySeries } from './series';
-import { devicesOf, generates, hasStorage, seriesPlant, zoneOf } from './plant';
+// A plant's figures at an instant, as the answers show them: power now, energies,
+// the battery, and the states of the plant and its devices. All of it is read off
+// the series engine over the plant's facts (`seriesPlant`), so that one rule gives
+// each state and one sign convention each flow. Nothing here is stored; every
+// answer computes what it shows, rounding only there.
+import { ownPlants } from './access';
+import { devicesOf, generates, hasStorage, seriesPlant } from './plant';
+import {
+  daySeries,
+  deviceNow,
+  deviceStatus as statusOfDevice,
+  energy,
+  localDate,
+  plantReading,
+  plantState,
+  type DaySeries,
+  type InverterStatusCode,
+  type PeriodSums,
+  type PlantState,
+} from './series';
 import type { CloudState, Device, Plant } from './types';
 
-/** 1 offline, 2 generating, 3 alarming, 4 standing by. */
-export type PlantState = 1 | 2 | 3 | 4;
-/** 1 standing by, 2 generating, 3 offline, 4 and 5 fault. */
-export type InverterStatusCode = 1 | 2 | 3 | 4 | 5;
+export type { InverterStatusCode, PlantState, PeriodSums } from './series';
 
 export interface DeviceNow {
   status: InverterStatusCode;
-  /** The device's part of the plant's generation now, W. */
+  /** The device's part of the plant's generation now (its PV power at the last mark), W. */
   powerW: number;
 }
 
@@ -20,94 +32,72 @@ export interface PlantNow {
   /** The plant's local date at the instant. */
   today: string;
   series: DaySeries;
-  /** The values of the last mark that has data; 0 where none has. */
+  /** The plant's values at the last mark at or before the instant, W; 0 where it has none. */
   generationW: number;
   consumptionW: number;
   boughtW: number;
   soldW: number;
   chargeW: number;
   dischargeW: number;
-  /** State of charge, %, null without a battery. */
+  /** State of charge, %, null without a battery or while it reports nothing. */
   soc: number | null;
-  /** kWh, unrounded. */
-  energy: { day: number; month: number; year: number; lifetime: number };
+  /** Generation of today, this month, this year and the lifetime, kWh, unrounded. */
+  energy: PeriodSums;
   state: PlantState;
+  /** The inverters and storage inverters, by record id. */
   devices: Map<number, DeviceNow>;
 }
 
-function lastValue(values: (number | null)[]): number | null {
-  for (let i = values.length - 1; i >= 0; i--) if (values[i] !== null) return values[i];
-  return null;
-}
-
-const onOrAfter = (date: string | null, today: string): boolean => date !== null && date <= today;
-
-function silent(devices: Device[], d: Device, plant: Plant, today: string): boolean {
-  if (today < plant.firstData || onOrAfter(d.offlineFrom, today)) return true;
-  const logger = d.loggerSn ? devices.find((x) => x.kind === 'logger' && x.sn === d.loggerSn) : undefined;
-  return !!logger && onOrAfter(logger.offlineFrom, today);
-}
-
-/** Whether a logger (or any device) is heard from on the plant's day at this instant. */
-export function online(state: CloudState, device: Device, now = state.clock.now()): boolean {
-  const plant = state.plants.find((p) => p.tId === device.plantId);
-  if (!plant) return false;
-  return !silent(devicesOf(state, plant.tId), device, plant, localDate(zoneOf(plant), now));
-}
+const plantOf = (state: CloudState, device: Device): Plant | undefined => state.plants.find((p) => p.tId === device.plantId);
 
 /** Everything a plant shows at an instant (the cloud's now unless given). */
 export function plantNow(state: CloudState, plant: Plant, now = state.clock.now()): PlantNow {
   const facts = seriesPlant(state, plant);
-  const today = localDate(facts.zone, now);
-  const series = daySeries(facts, today, now);
-  const at = (values: (number | null)[]) => lastValue(values) ?? 0;
-  const generationW = at(series.generation);
-  const chargeW = at(series.charge);
-  const dischargeW = at(series.discharge);
-  const devices = devicesOf(state, plant.tId);
-
-  const inverters = devices.filter(generates);
-  const working = inverters.filter((d) => !silent(devices, d, plant, today) && !onOrAfter(d.faultFrom, today));
-  const workingKW = working.reduce((s, d) => s + d.ratedKW, 0);
-  const byDevice = new Map<number, DeviceNow>();
-  for (const d of inverters) {
-    const powerW = working.includes(d) && workingKW > 0 ? (generationW * d.ratedKW) / workingKW : 0;
-    const busy = powerW > 0 || (d.kind === 'storage' && (chargeW > 0 || dischargeW > 0));
-    const status: InverterStatusCode = silent(devices, d, plant, today) ? 3 : onOrAfter(d.faultFrom, today) ? 4 : busy ? 2 : 1;
-    byDevice.set(d.tId, { status, powerW });
+  const reading = plantReading(facts, now);
+  const devices = new Map<number, DeviceNow>();
+  for (const d of devicesOf(state, plant.tId).filter(generates)) {
+    const r = deviceNow(facts, d.sn, now);
+    devices.set(d.tId, { status: r?.status ?? 3, powerW: r?.values?.pvPower ?? 0 });
   }
-
-  const statuses = [...byDevice.values()].map((d) => d.status);
-  const overall: PlantState = !statuses.length
-    ? 4
-    : statuses.every((s) => s === 3)
-      ? 1
-      : statuses.some((s) => s === 4 || s === 5) || plant.antiRefluxError
-        ? 3
-        : statuses.includes(2)
-          ? 2
-          : 4;
-
+  const today = localDate(facts.zone, now);
   return {
     today,
-    series,
-    generationW,
-    consumptionW: at(series.consumption),
-    boughtW: at(series.bought),
-    soldW: at(series.sold),
-    chargeW,
-    dischargeW,
-    soc: devices.some((d) => d.battery) ? lastValue(series.soc) : null,
+    series: daySeries(facts, today, now),
+    generationW: reading.generation ?? 0,
+    consumptionW: reading.consumption ?? 0,
+    boughtW: reading.bought ?? 0,
+    soldW: reading.sold ?? 0,
+    chargeW: reading.charge ?? 0,
+    dischargeW: reading.discharge ?? 0,
+    soc: reading.soc,
     energy: energy(facts, now),
-    state: overall,
-    devices: byDevice,
+    state: plantState(facts, now),
+    devices,
   };
 }
 
-/** An inverter's status at an instant. */
+/** A device's status at an instant: an inverter's, or a logger's or meter's (offline, fault, else as its plant). */
 export function deviceStatus(state: CloudState, device: Device, now = state.clock.now()): InverterStatusCode {
-  const plant = state.plants.find((p) => p.tId === device.plantId);
-  return (plant && plantNow(state, plant, now).devices.get(device.tId)?.status) || 3;
+  const plant = plantOf(state, device);
+  return (plant && statusOfDevice(seriesPlant(state, plant), device.sn, now)) || 3;
+}
+
+/** Whether a device (a logger, say) is heard from at this instant. */
+export function online(state: CloudState, device: Device, now = state.clock.now()): boolean {
+  return deviceStatus(state, device, now) !== 3;
+}
+
+/** Generation of a user's own plants (not those shared with the user), kWh, unrounded. */
+export function userEnergy(state: CloudState, userId: number, now = state.clock.now()): PeriodSums {
+  const sum: PeriodSums = { day: 0, month: 0, year: 0, lifetime: 0 };
+  for (const plant of ownPlants(state, userId)) {
+    const e = energy(seriesPlant(state, plant), now);
+    sum.day += e.day;
+    sum.month += e.month;
+    sum.year += e.year;
+    sum.lifetime += e.lifetime;
+  }
+  return sum;
 }
 
 const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;

@@ -1,7 +1,7 @@
 // Plants and devices of the model: records with their defaults, lookups, and the
 // facts the series engine computes a plant's figures from.
 import { kindOfSn } from './serial';
-import type { SeriesDevice, SeriesPlant } from './series';
+import { instantFrom, type SeriesDevice, type SeriesPlant } from './series';
 import { FALLBACK_ZONE, wallTime } from './time';
 import type { CloudState, Device, Plant, Rate } from './types';
 
@@ -117,33 +117,49 @@ const coordinate = (text: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function seriesDevice(d: Device): SeriesDevice {
+/** Of two offline dates (or instants), the one that comes first in the zone. */
+function earlier(zone: string, a: string | null, b: string | null): string | null {
+  if (!a || !b) return a || b;
+  return instantFrom(zone, b) < instantFrom(zone, a) ? b : a;
+}
+
+function seriesDevice(d: Device, offlineFrom: string | null): SeriesDevice {
   return {
     sn: d.sn,
     kind: d.kind,
     kWp: d.ratedKW,
     ...(d.faultFrom ? { faultFrom: d.faultFrom } : {}),
-    ...(d.offlineFrom ? { offlineFrom: d.offlineFrom } : {}),
+    ...(offlineFrom ? { offlineFrom } : {}),
     ...(d.battery ? { battery: { capacityKWh: d.battery.capacityKWh } } : {}),
   };
 }
 
 /**
- * What the series engine needs of a plant. A plant measures its grid connection when
- * a meter hangs on its logger, when it limits its export (which takes a meter) or
- * when a storage inverter manages it.
+ * What the series engine needs of a plant: its place, zone and first data, its
+ * devices, its export limit and rates, and the facts of the plant's records the
+ * engine reads from them:
+ * - a device that reports through a logger (an inverter bound to it, the meter
+ *   hanging on it) is silent from the day the logger is, if not before;
+ * - a grid meter measures load, bought and sold when it hangs on one of the
+ *   plant's loggers, or when the plant limits its export (which takes one); a
+ *   storage inverter measures them by itself, as the engine knows;
+ * - an anti-reflux error makes the plant alarm.
  */
 export function seriesPlant(state: CloudState, plant: Plant): SeriesPlant {
   const devices = devicesOf(state, plant.tId);
+  const zone = zoneOf(plant);
+  const loggers = new Map(devices.filter((d) => d.kind === 'logger').map((d) => [d.sn, d]));
+  const offlineFrom = (d: Device) => earlier(zone, d.offlineFrom, loggers.get(d.loggerSn)?.offlineFrom ?? null);
   return {
     id: plant.tId,
     latitude: coordinate(plant.latitude),
     longitude: coordinate(plant.longitude),
-    zone: zoneOf(plant),
+    zone,
     firstData: plant.firstData,
     ...(plant.antiReflux && plant.exportLimitW !== null ? { exportLimitW: plant.exportLimitW } : {}),
-    meter: plant.antiReflux || devices.some((d) => d.kind === 'meter' || d.kind === 'storage'),
-    devices: devices.map(seriesDevice),
+    meter: plant.antiReflux || devices.some((d) => d.kind === 'meter' && loggers.has(d.loggerSn)),
+    ...(plant.antiRefluxError ? { antiRefluxError: true } : {}),
+    devices: devices.map((d) => seriesDevice(d, offlineFrom(d))),
     rates: ratesOf(state, plant.tId).map((r) => ({ from: r.from, perKWh: r.perKWh })),
   };
 }

@@ -1,6 +1,7 @@
 // The seeded plants: the owner's nine, the demo plant, the neighbour's two in China
 // and the fleet's 55 small ones. Each plant's first data is set so that, under the
 // journeys' clock (JOURNEY_NOW), its lifetime chart takes one of the four steps.
+import { addDays } from '../model/calendar';
 import { makePlant } from '../model/plant';
 import type { Plant, Region, Zone } from '../model/types';
 import { DEMO_ID, FLEET, NEIGHBOUR, OWNER } from './users';
@@ -210,14 +211,19 @@ const FLEET_TOWNS = [
   ['Europe/Rome', 'Bologna', 44.494, 11.343],
 ] as const;
 
-/** Small plain plants, one inverter each, in a few towns; first data spread over six years. */
+/** The first data of the fleet's first plant; each of the others began two days after the one before. */
+export const FLEET_FIRST_DATA = '2026-03-02';
+
+/**
+ * Small plain plants, one inverter each, in a few towns. Their data began in the
+ * months before the journeys' day (the last on 2026-06-18), so that a total over
+ * all 55 is quick to compute from cold: a plant's series are computed from its
+ * first data on, about 10 ms a year.
+ */
 function fleet(zones: Zone[]): Plant[] {
   return Array.from({ length: FLEET_SIZE }, (_, i) => {
     const [timezone, town, lat, lng] = FLEET_TOWNS[i % FLEET_TOWNS.length];
     const n = String(i + 1).padStart(2, '0');
-    const year = 2020 + (i % 6);
-    const month = String((i % 12) + 1).padStart(2, '0');
-    const day = String((i % 27) + 1).padStart(2, '0');
     return makePlant({
       tId: FLEET_FIRST_ID + i,
       ownerId: FLEET.tId,
@@ -228,7 +234,7 @@ function fleet(zones: Zone[]): Plant[] {
       longitude: (lng + ((i * 3) % 10) / 100).toFixed(3),
       address: `${town}, roof ${n}`,
       zone: zoneNamed(zones, timezone),
-      ...since(`${year}-${month}-${day}`),
+      ...since(addDays(FLEET_FIRST_DATA, 2 * i)),
       currency: 'EUR',
     });
   });

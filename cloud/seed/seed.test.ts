@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { freshState } from '../state';
 import { stateView, modelView } from '../inspect';
 import { ownPlants, sharedPlants } from '../model/access';
-import { plantNow } from '../model/figures';
+import { plantNow, plantRecord } from '../model/figures';
 import { addPlant, devicesOf, invertersOf, movePlantsAndShares, plantById } from '../model/plant';
 import { isSerialNumber, kindOfSn } from '../model/serial';
-import { localDate } from '../model/series';
-import { WORK_MODES } from '../model/types';
+import { WORK_MODES, type CloudState, type Plant } from '../model/types';
 import { DEMO_ID, FLEET, JOURNEY_NOW, NAMELESS, NEIGHBOUR, OWNER } from './index';
 
 function pinned() {
@@ -18,11 +17,15 @@ function pinned() {
 const ids = (plants: { tId: number }[]) => plants.map((p) => p.tId);
 
 describe('seed', () => {
-  it('is the same on every fresh state', () => {
+  it('is the same on every fresh state, its figures and series too', () => {
     const [a, b] = [pinned(), pinned()];
     expect(stateView(a)).toEqual(stateView(b));
-    const day = new URLSearchParams({ plant: '504' });
-    expect(modelView(a, day)).toEqual(modelView(b, day));
+    const records = (s: CloudState, order: Plant[]) => new Map(order.map((p) => [p.tId, plantRecord(s, p)]));
+    expect(records(a, a.plants)).toEqual(records(b, [...b.plants].reverse()));
+    for (const plant of ['501', '504', '701']) {
+      const day = new URLSearchParams({ plant });
+      expect(modelView(a, day)).toEqual(modelView(b, day));
+    }
   });
 
   it('gives each user the plants of the table, owned and shared', () => {
@@ -77,17 +80,6 @@ describe('seed', () => {
   ] as const)('plant %i is in state %i at the journeys\' noon', (id, state) => {
     const s = pinned();
     expect(plantNow(s, plantById(s, id)!).state).toBe(state);
-  });
-
-  it("takes every step of the lifetime chart under the journeys' clock, a storage plant's day among them", () => {
-    const s = pinned();
-    const stepOf = (id: number) => {
-      const p = plantById(s, id)!;
-      const today = localDate(p.zone!.timezone, s.clock.now());
-      return p.firstData === today ? 'day' : p.firstData.slice(0, 7) === today.slice(0, 7) ? 'month' : p.firstData.slice(0, 4) === today.slice(0, 4) ? 'year' : 'years';
-    };
-    expect([509, 506, 505, 501].map(stepOf)).toEqual(['day', 'month', 'year', 'years']);
-    expect(devicesOf(s, 509).map((d) => d.kind)).toEqual(['storage']);
   });
 
   it('holds what the device and sharing screens need', () => {

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { buildCloud } from '../../server';
 import { cloudConfig } from '../../config';
 import { JOURNEY_NOW } from '../../seed';
-import { CONDITIONS, SNOW } from '../../model/weather';
+import { CONDITIONS, RAIN, SNOW } from '../../model/weather';
+import { plantById, seriesPlant } from '../../model/plant';
+import { sky, skyNow } from '../../model/series';
+import { freshState } from '../../state';
 
-const CODES = [...CONDITIONS.map((c) => c.code), SNOW.code];
+const CODES = [...CONDITIONS.map((c) => c.code), RAIN.code, SNOW.code];
 
 async function ask(kind: 'forecast' | 'now', query: Record<string, string>) {
   const cloud = buildCloud({ test: true });
@@ -31,8 +34,21 @@ describe('weather stand-in', () => {
   it('gives the weather now, in Chinese for the cn locale', async () => {
     const answer = await ask('now', { location: BERLIN, key: cloudConfig.weatherKey, lang: 'cn' });
     expect(CODES).toContain(answer.now.cond_code);
-    expect([...CONDITIONS, SNOW].find((c) => c.code === answer.now.cond_code)?.cn).toBe(answer.now.cond_txt);
+    expect([...CONDITIONS, RAIN, SNOW].find((c) => c.code === answer.now.cond_code)?.cn).toBe(answer.now.cond_txt);
     expect(answer.now.tmp).toMatch(/^-?\d+$/);
+  });
+
+  it('reports over 501 the sky its generation sees: the clouds now, the day\'s temperatures and rain', async () => {
+    const state = freshState();
+    state.clock.set({ now: JOURNEY_NOW });
+    const plant = seriesPlant(state, plantById(state, 501)!);
+    const [today, now] = [sky(plant, '2026-06-21'), skyNow(plant, state.clock.now())];
+    const key = { location: BERLIN, key: cloudConfig.weatherKey };
+    const [forecast, weather] = [(await ask('forecast', key)).daily_forecast[0], (await ask('now', key)).now];
+    expect([forecast.tmp_min, forecast.tmp_max]).toEqual([String(Math.round(today.tempMin)), String(Math.round(today.tempMax))]);
+    expect(forecast.cond_code_d === RAIN.code).toBe(today.rain);
+    expect(weather.cloud).toBe(String(Math.round(100 * now.cloudiness)));
+    expect(weather.tmp).toBe(String(Math.round(now.temperature)));
   });
 
   it.each([

@@ -3,9 +3,8 @@
 // plants' generation sees. A request with another key gets a status and no weather.
 import { fields, text as textField, type Ctx, type Router } from '../../router';
 import { cloudConfig } from '../../config';
-import { dayWeather, forecast, temperatureAt, zoneAt, type Condition } from '../../model/weather';
+import { forecast, weatherNow, zoneAt, type Condition } from '../../model/weather';
 import { wallTime } from '../../model/time';
-import { localDate } from '../../model/series';
 
 const BASE = '/weather/s6/weather/';
 
@@ -14,6 +13,8 @@ interface Place {
   lat: number;
   zone: string;
 }
+
+const spot = (at: Place) => ({ latitude: at.lat, longitude: at.lng, zone: at.zone });
 
 function place(ctx: Ctx): Place | null {
   const parts = String(ctx.query.location ?? '').split(',');
@@ -49,7 +50,7 @@ export function register(r: Router): void {
     const at = place(ctx);
     const s = status(ctx, at);
     if (s !== 'ok' || !at) return { HeWeather6: [{ status: s }] };
-    const days = forecast(at.lat, at.lng, at.zone, ctx.state.clock.now());
+    const days = forecast(spot(at), ctx.state.clock.now());
     return {
       HeWeather6: [
         {
@@ -78,20 +79,19 @@ export function register(r: Router): void {
     const at = place(ctx);
     const s = status(ctx, at);
     if (s !== 'ok' || !at) return { HeWeather6: [{ status: s }] };
-    const now = ctx.state.clock.now();
-    const day = dayWeather(at.lat, at.lng, at.zone, localDate(at.zone, now));
-    const tmp = temperatureAt(day, at.zone, now);
+    const now = weatherNow(spot(at), ctx.state.clock.now());
+    const tmp = now.temperature;
     return {
       HeWeather6: [
         {
           ...header(ctx, at),
           now: {
-            cond_code: day.condition.code,
-            cond_txt: text(ctx, day.condition),
+            cond_code: now.condition.code,
+            cond_txt: text(ctx, now.condition),
             tmp: String(tmp),
             fl: String(tmp - 1),
-            hum: String(Math.round(45 + 45 * (1 - day.clearness))),
-            cloud: String(Math.round(100 * (1 - day.clearness))),
+            hum: String(Math.round(45 + 45 * (1 - now.clearness))),
+            cloud: String(Math.round(100 * (1 - now.clearness))),
             wind_dir: 'W',
             wind_sc: '1-2',
           },
