@@ -8,6 +8,8 @@ import { navigation } from '@/testing/stack';
 import { mountScreen, signedInScreenTests } from '@/testing/screen';
 import LabelPicker from '@/components/labelPicker/labelPicker.vue';
 import AddPosition from './addPosition.vue';
+import ChooseLocation from './chooseLocation.vue';
+import WebView from '@/platform/view/WebView.vue';
 import { plantSavePath, uploadedPath } from './api';
 import { chooseLocationUrl, mapPageUrl } from './mapPage';
 
@@ -112,6 +114,22 @@ describe('map picker address', () => {
     expect([...url.searchParams.keys()]).toEqual(keys);
     expect(url.searchParams.get('token')).toBe('t&k');
     for (const [k, v] of Object.entries(values)) expect(url.searchParams.get(k)).toBe(v);
+  });
+});
+
+describe('map picker screen', () => {
+  it('keeps the first selectCity place and goes back; another message changes nothing', async () => {
+    fakeCloud({});
+    const screen = mountScreen(ChooseLocation);
+    screen.load({ countryId: '49', lat: 'none', lng: 'none', address: '' });
+    await settle();
+    const view = screen.wrapper.findComponent(WebView);
+    expect(view.props('src')).toMatch(/\/appMaps\?countryId=49&token=tok&lang=en&type=quorvel$/);
+    view.vm.$emit('message', { detail: { data: [{ action: 'close', info: BERLIN_PICK }] } });
+    expect([getStorageSync('SelectCityInfo'), navigation.backs]).toEqual(['', []]);
+    view.vm.$emit('message', { detail: { data: [{ action: 'selectCity', info: BERLIN_PICK }] } });
+    view.vm.$emit('message', { detail: { data: [{ action: 'selectCity', info: { address: 'later' } }] } });
+    expect([getStorageSync('SelectCityInfo'), navigation.backs]).toEqual([BERLIN_PICK, [1]]);
   });
 });
 
