@@ -163,12 +163,19 @@ export class Router {
     for (const m of ['GET', 'POST', 'PUT', 'DELETE']) this.on(m, p, input, h);
   }
 
+  /**
+   * The route of a path. A route that names a segment outright wins over one that
+   * takes it as a parameter ("powerstation/getX" before "powerstation/:id"),
+   * whichever file registered first; among equals the first registered wins.
+   */
   match(method: string, path: string): { handler: Handler; params: Record<string, string>; checks: Check[] } | null {
     const parts = foldPath(path).replace(/(.)\/$/, '$1').split('/');
+    let best: { route: Route; params: Record<string, string>; literal: number } | null = null;
     for (const route of this.list) {
       if (route.method !== method || route.parts.length !== parts.length) continue;
       const params: Record<string, string> = Object.create(null);
       let hit = true;
+      let literal = 0;
       for (let i = 0; i < parts.length; i++) {
         const want = route.parts[i];
         if (want.startsWith(':')) {
@@ -180,11 +187,11 @@ export class Router {
         } else if (want !== parts[i]) {
           hit = false;
           break;
-        }
+        } else literal++;
       }
-      if (hit) return { handler: route.handler, params, checks: route.checks };
+      if (hit && (!best || literal > best.literal)) best = { route, params, literal };
     }
-    return null;
+    return best ? { handler: best.route.handler, params: best.params, checks: best.route.checks } : null;
   }
 
   /** Whether some route has this path under another method. */

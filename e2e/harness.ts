@@ -56,9 +56,10 @@ export interface World {
   /** The requests the cloud received since the last reset. */
   journal(): Promise<JournalEntry[]>;
   reset(): Promise<void>;
-  fault(f: { path?: string; delayMs?: number; drop?: boolean }): Promise<void>;
+  /** Delays or drops the requests whose path begins so (only those holding `match`, only the next `times`); {} clears. */
+  fault(f: { path?: string; delayMs?: number; drop?: boolean; times?: number; match?: string }): Promise<void>;
   outbox(): Promise<Array<{ to: string; kind: string; code: string }>>;
-  /** Pins the cloud's clock and the browser's Date to one instant (ISO text, with its offset); none returns both to real time. */
+  /** Pins the cloud's clock to an instant (ISO text, with its offset; it stands still unless `running`) and sets the browser's Date running from it; none returns both to real time. */
   clock(now?: string, options?: { running?: boolean }): Promise<void>;
   /** Opens the app afresh, with these keys in local storage first and the protected store empty. */
   open(storage?: Record<string, unknown>): Promise<void>;
@@ -84,7 +85,12 @@ export interface World {
   close(): Promise<void>;
 }
 
-export async function startWorld(): Promise<World> {
+export interface WorldOptions {
+  /** The browser's time zone (IANA name), so that the app's "today" is the day the cloud's plants live in. */
+  timezoneId?: string;
+}
+
+export async function startWorld(options: WorldOptions = {}): Promise<World> {
   const distDir = resolve(process.env.E2E_DIST ?? 'dist-test');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no test build in ${distDir}: run VITE_TEST_HOOKS=1 vite build --outDir dist-test`);
   const cloud = buildCloud({ distDir, test: true });
@@ -102,7 +108,13 @@ export async function startWorld(): Promise<World> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: options.timezoneId,
+  });
   const page = await context.newPage();
   const api = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await fetch(base + path.replace(/^\//, ''), {
@@ -125,9 +137,10 @@ export async function startWorld(): Promise<World> {
     outbox: () => api('GET', '/__test/outbox'),
     async clock(now, options = {}) {
       await api('POST', '/__test/clock', now === undefined ? {} : { now, running: options.running === true });
-      if (now === undefined) await page.clock.setSystemTime(Date.now());
-      else if (options.running) await page.clock.setSystemTime(new Date(now));
-      else await page.clock.setFixedTime(new Date(now));
+      // the browser's Date runs on from the instant even when the cloud's stands still:
+      // a Date that stands still makes Vue drop taps (it compares an event's time
+      // with the moment its listener was attached)
+      await page.clock.setSystemTime(now === undefined ? Date.now() : new Date(now));
     },
     async open(storage = {}) {
       await page.goto(base + 'index.html#/');
@@ -184,10 +197,10 @@ export async function startWorld(): Promise<World> {
  * false. What it returns stands for that world once it is started, so that a
  * journey reads `w.page`, `w.open()` and the rest as with a world of its own.
  */
-export function useWorld(options: { resetEach?: boolean } = {}): World {
+export function useWorld(options: { resetEach?: boolean } & WorldOptions = {}): World {
   let world: World | undefined;
   before(async () => {
-    world = await startWorld();
+    world = await startWorld({ timezoneId: options.timezoneId });
   });
   after(async () => world?.close());
   if (options.resetEach !== false) beforeEach(async () => world!.reset());

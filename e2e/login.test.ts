@@ -104,6 +104,8 @@ describe('sign-in', () => {
     await w.at(HOME);
     const cipher = encipher(OWNER.password);
     assert.equal(JSON.parse(((await w.calls('authority/login'))[0].body as Record<string, string>).authParam).password, masked(cipher));
+    // home has recorded the announced version: nothing of its loads lands after the log-out
+    await w.page.waitForFunction(() => localStorage.getItem('newversion') !== null);
     // log-out: everything but the remembered name and the saved names goes, then the app starts over
     await w.page.evaluate(() => {
       const keep = ['username', 'accountList'].map((k) => [k, localStorage.getItem(k)] as const);
@@ -143,7 +145,11 @@ describe('sign-in', () => {
     assert.equal((post.body as Record<string, string>).authType, '9');
     assert.equal(param.userName, cloudConfig.demoUser);
     assert.equal(param.password, masked(encipher(cloudConfig.demoPassword)));
-    assert.deepEqual(await w.calls('authority/getSimpleProfile'), []);
+    // the only profile request is the home screen's own, made each time it is shown
+    const seen = async () => (await w.calls('quorvelAppVersion')).length > 0 && (await w.calls('authority/getSimpleProfile')).length > 0;
+    for (let i = 0; i < 50 && !(await seen()); i++) await w.page.waitForTimeout(50);
+    await w.page.waitForTimeout(200);
+    assert.equal((await w.calls('authority/getSimpleProfile')).length, 1);
     const kept = await w.storage();
     assert.deepEqual([kept.userid, kept.learm, kept.userInfo], [1, 1, undefined]);
     assert.deepEqual(await w.stack(), [{ route: HOME, query: {} }]);

@@ -4,7 +4,7 @@
 import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
-import { useWorld } from './harness';
+import { useWorld, type Hooks } from './harness';
 import { ownerToken } from '../cloud/testing';
 import { masked } from '../cloud/journal';
 
@@ -117,6 +117,9 @@ describe('network probe and tab bars', () => {
     const token = ownerToken(w.cloud);
     await w.open({ token, nowpowerstation: { powerstation: { tId: 501, stationName: 'Sunny Roof' } } });
     await w.at('pages/home/home');
+    // a plain page under the strip: home's own navigation bar would cover it
+    await w.page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.reLaunch('/pages/testLine/testLine'));
+    await w.at('pages/testLine/testLine');
     await w.mountTest('planttab', { chossed: 'plant' });
     const strip = w.page.locator('#qh-testbed .planttab');
     await strip.waitFor({ state: 'visible' });

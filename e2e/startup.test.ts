@@ -11,11 +11,12 @@ describe('start-up', () => {
     assert.match(await w.page.evaluate(() => location.hash), /^#\/pages\/login\/login/);
   });
 
-  it('opens home with a stored token and sends nothing at start', async () => {
+  it('opens home with a stored token and sends nothing at start but what home itself loads', async () => {
     await w.open({ token: 'stale-token' });
     await w.at('pages/home/home');
     await w.page.waitForTimeout(300);
-    assert.deepEqual(apiCalls(await w.journal()), []);
+    const paths = apiCalls(await w.journal()).map((e) => e.url.replace(/\?.*$/, ''));
+    assert.deepEqual(paths.sort(), ['/cms_account_boot/authority/getSimpleProfile', '/monitor/monitor/data/getListByUser', '/monitor/monitor/powerstation/quorvelAppVersion']);
   });
 
   it('refuses a route outside the page list and stays where it is', async () => {

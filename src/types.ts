@@ -133,3 +133,28 @@ export interface StorageKeys {
   caijiInfo: LoggerRecord | '';
   SelectCityInfo: PickedPlace | '';
 }
+
+/** One element of the plant list: the plant and the list's own fields. */
+export interface PlantListItem {
+  powerstation: PlantRecord;
+  /** "0" (or 0) when the user owns the plant */
+  user_powerstation_contact?: NumOrText;
+  isEnergy?: unknown;
+  energyStatus?: unknown;
+  totalPowerstationElectric?: NumOrText;
+  totalBatteryCapacity?: unknown;
+  nowBatteryCapacity?: unknown;
+  timeZone?: unknown;
+  timezone_language?: unknown;
+  createPowerstationDate?: unknown;
+  subsidyUnit?: string;
+  [field: string]: unknown;
+}
+
+/** Energies of a user or a plant, kWh, answered bare by the time-series service. */
+export interface EnergyTotals {
+  energyToday?: NumOrText;
+  energyThisMonth?: NumOrText;
+  energyThisYear?: NumOrText;
+  energyTotal?: NumOrText;
+}

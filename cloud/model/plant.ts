@@ -180,3 +180,19 @@ export function movePlantsAndShares(state: CloudState, fromId: number, toId: num
     return true;
   });
 }
+
+/**
+ * Removes a plant with everything that hangs on it: its devices (and their work
+ * modes and instruction logs), its shares with users and organisations, and its
+ * income rates.
+ */
+export function removePlant(state: CloudState, plantId: number): void {
+  const serials = new Set(devicesOf(state, plantId).map((d) => d.sn));
+  state.plants = state.plants.filter((p) => p.tId !== plantId);
+  state.devices = state.devices.filter((d) => d.plantId !== plantId);
+  state.shares = state.shares.filter((s) => s.plantId !== plantId);
+  state.organisationShares = state.organisationShares.filter((s) => s.plantId !== plantId);
+  state.rates = state.rates.filter((r) => r.plantId !== plantId);
+  state.workModeSets = state.workModeSets.filter((w) => !serials.has(w.sn));
+  state.instructionLogs = state.instructionLogs.filter((l) => !serials.has(l.sn));
+}

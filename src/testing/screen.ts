@@ -15,13 +15,14 @@ export interface MountedScreen {
   show(): void;
 }
 
-export function mountScreen(screen: Component): MountedScreen {
+/** `stubs` stand in for components the test is not about (a chart that draws on its own). */
+export function mountScreen(screen: Component, options: { stubs?: Record<string, Component | boolean> } = {}): MountedScreen {
   const entry = reactive({
     id: 1, route: 'screen', query: {}, fullPath: 'screen', $vm: null, title: '', barFront: '#ffffff', barBackground: '#0D0D0D',
     mounted: true, visible: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
   }) as PageEntry;
   // the network probe of the page wrapper has no part in these tests
-  const wrapper = mount(screen, { global: { provide: { [PAGE as symbol]: entry }, stubs: { page: { template: '<div><slot /></div>' } } } });
+  const wrapper = mount(screen, { global: { provide: { [PAGE as symbol]: entry }, stubs: { page: { template: '<div><slot /></div>' }, ...options.stubs } } });
   return {
     wrapper,
     entry,

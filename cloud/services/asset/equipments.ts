@@ -5,6 +5,7 @@ import { okMap, serviceBase, type Router } from '../../router';
 import { readablePlant } from '../../model/access';
 import { plantNow, online, type PlantNow } from '../../model/figures';
 import { devicesOf, generates, meterOf } from '../../model/plant';
+import { inverterFields } from '../../model/station';
 import type { CloudState, Device } from '../../state';
 
 const BASE = serviceBase('asset');
@@ -14,17 +15,7 @@ export const GROUP_NAMES = { inverter: '逆变器', collector: '采集器', mete
 const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
 function inverterEntry(d: Device, now: PlantNow): Record<string, unknown> {
-  return {
-    tId: d.tId,
-    inverterSn: d.sn,
-    inverterStatus: now.devices.get(d.tId)?.status ?? 3,
-    inverterModel: d.model,
-    nickName: d.nickName,
-    inverterAll: d.ratedKW,
-    powerstationId: d.plantId,
-    is_storage: d.kind === 'storage',
-    collectorSn: d.loggerSn,
-  };
+  return { ...inverterFields(d, now), collectorSn: d.loggerSn };
 }
 
 function loggerEntry(state: CloudState, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {
