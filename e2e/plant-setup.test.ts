@@ -33,7 +33,7 @@ interface StatePlant {
 }
 
 describe('plant set-up', () => {
-  const w = useWorld();
+  const w = useWorld({ timezoneId: 'Europe/Berlin' });
 
   const form = () => w.screen(FORM);
   const toast = (text: string) => w.page.locator('.qh-toast').filter({ hasText: text });
@@ -49,8 +49,14 @@ describe('plant set-up', () => {
     await w.at(HOME);
   }
 
-  async function openForm(): Promise<void> {
-    await w.navigateTo('/' + FORM);
+  /** The form from the home screen's side menu, or by its route. */
+  async function openForm(by: 'menu' | 'route' = 'route'): Promise<void> {
+    if (by === 'menu') {
+      await w.screen(HOME).locator('.nav-menu').click();
+      await w.page.locator('.menu-entry[data-caption="addplant"]').click();
+    } else {
+      await w.navigateTo('/' + FORM);
+    }
     await w.at(FORM);
     // the phone's city is known before the country is chosen
     await waitFor(async () => (await w.calls('findRegionByCity')).length > 0, 'the city lookup');
@@ -95,7 +101,7 @@ describe('plant set-up', () => {
 
   it('creates a plant with its first device as a user would', async () => {
     await ownerInBerlin();
-    await openForm();
+    await openForm('menu');
     assert.equal(await form().locator('.qh-titlebar .title').textContent(), 'Add Plant');
 
     // the located country: Berlin's province and city come preselected
@@ -153,6 +159,7 @@ describe('plant set-up', () => {
     await form().locator('.submit.main').click();
     await toast('Added successful').waitFor();
     await w.at(HOME);
+    await w.screen(HOME).locator('.plant-row .name', { hasText: 'Garden Shed' }).waitFor();
 
     const after = await state();
     const plant = after.plants.find((p) => p.stationName === 'Garden Shed')!;
