@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { chooseImage, previewImage, type ImageSource } from '@/platform/image';
 import { log } from '@/platform/log';
 import { newestGuard } from '@/platform/newest';
-import { navigateTo, setNavigationBarTitle, usePage } from '@/platform/stack';
+import { navigateTo, routeUrl, setNavigationBarTitle, usePage } from '@/platform/stack';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { codeText } from '@/lang/lookup';
 import { currencyCodesOf, getCurrencyList } from '@/shared/plantSettings';
@@ -211,7 +211,7 @@ export function useAddPosition(onSaved: (plantId: NumOrText | undefined) => void
   }
 
   function goTimezone(): void {
-    void navigateTo('/pages/edittimezone/edittimezone?type=addPosition').catch(() => undefined);
+    void navigateTo(routeUrl('pages/edittimezone/edittimezone', { type: 'addPosition' })).catch(() => undefined);
   }
 
   // ---- picture -----------------------------------------------------------------
