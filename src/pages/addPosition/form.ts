@@ -97,7 +97,6 @@ export function useAddPosition(onSaved: (plantId: NumOrText | undefined) => void
   const countryArray = ref<RegionEntry[][]>([[]]);
   const currencyArray = ref<string[][]>([[...DEFAULT_CURRENCIES]]);
   const dingweiId = ref<NumOrText | ''>('');
-  const cascade = useRegionCascade();
   const locating = newestGuard();
   const relocating = newestGuard();
   const uploads = newestGuard();
@@ -112,10 +111,14 @@ export function useAddPosition(onSaved: (plantId: NumOrText | undefined) => void
     showLoading({ title: text('new76') });
   }
 
+  // closes only the indicator this form opened
   function closeIndicator(): void {
+    if (!indicator) return;
     indicator = false;
     hideLoading();
   }
+
+  const cascade = useRegionCascade(closeIndicator);
 
   // ---- show ------------------------------------------------------------------
 
@@ -283,7 +286,7 @@ export function useAddPosition(onSaved: (plantId: NumOrText | undefined) => void
     locating.drop();
     relocating.drop();
     uploads.drop();
-    if (indicator) closeIndicator();
+    closeIndicator();
   }
 
   return {

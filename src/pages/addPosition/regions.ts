@@ -14,7 +14,8 @@ export const THIRD_LEVEL_DELAY = 500;
 const entries = (list: unknown): RegionEntry[] => (Array.isArray(list) ? (list as RegionEntry[]) : []);
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
-export function useRegionCascade() {
+/** `closeIndicator` closes the loading indicator of a country choice once its first level answers. */
+export function useRegionCascade(closeIndicator: () => void = hideLoading) {
   const columns = reactive({ first: [] as RegionEntry[], second: [] as RegionEntry[], third: [] as RegionEntry[] });
   /** The province and city to preselect: from a map pick or from the phone's city. */
   const remembered = reactive({ province: '' as NumOrText | '', city: '' as NumOrText | '' });
@@ -33,7 +34,7 @@ export function useRegionCascade() {
   }
 
   function refused(code: unknown): void {
-    hideLoading();
+    closeIndicator();
     showToast({ title: codeText(code), icon: 'none' });
   }
 
@@ -80,14 +81,14 @@ export function useRegionCascade() {
       (list) => {
         if (!list) return;
         columns.first = list;
-        hideLoading();
+        closeIndicator();
         let next: NumOrText | undefined;
         if (preselect && remembered.province !== '') next = list.some((e) => sameId(e.id, remembered.province)) ? remembered.province : undefined;
         else next = list[0]?.id;
         if (next !== undefined) second(next, preselect);
       },
       // a first level without an answer only closes the indicator
-      () => hideLoading(),
+      () => closeIndicator(),
     );
   }
 
