@@ -9,4 +9,7 @@ export const cloudConfig = {
   demoUser: env('VITE_DEMO_USER', sharedDefaults.demoUser),
   demoPassword: env('VITE_DEMO_PASSWORD', sharedDefaults.demoPassword),
   weatherKey: env('VITE_WEATHER_KEY', sharedDefaults.weatherKey),
+  /** The data loggers' factory sign-in on their local setup page. */
+  loggerUser: env('CLOUD_LOGGER_USER', 'qorte'),
+  loggerPassword: env('CLOUD_LOGGER_PASSWORD', 'qorte'),
 };

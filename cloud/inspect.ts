@@ -16,6 +16,10 @@ export function stateView(state: CloudState) {
     /** Devices not installed yet, with their check codes. */
     pool: state.pool,
     whiteList: state.whiteList,
+    /** The home networks the loggers were set to join on their local pages. */
+    loggerWifi: state.loggerWifi,
+    /** Each storage inverter's current work mode by its serial number, null while it has none. */
+    workModes: Object.fromEntries(state.devices.filter((d) => d.kind === 'storage').map((d) => [d.sn, d.workMode])),
   };
 }
 

@@ -4,6 +4,7 @@ import App from './App.vue';
 import { installGlobals } from './globals';
 import { configureStack, getCurrentPages, installBrowser, navigateTo, reLaunch } from './platform/stack';
 import { showModal } from './platform/feedback';
+import { phone } from './platform/wifi';
 import { routeTable, screenLoader, windowDefaults } from './pages';
 import Page from './components/page/page.vue';
 import OfflineScreen from './components/page/offlineScreen.vue';
@@ -26,6 +27,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
     navigateTo: (url: string) => navigateTo({ url }),
     reLaunch: (url: string) => reLaunch({ url }),
     getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+    // the simulated phone's Wi-Fi: its state, a change of it, the addresses its browser was given
+    phone,
   };
   (window as unknown as { __qh: unknown }).__qh = hooks;
   void import('./testbed/testbed').then((m) => m.installTestbed(hooks));

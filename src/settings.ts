@@ -14,11 +14,40 @@ function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8080';
 }
 
+/** A Wi-Fi network the phone finds; `logger` marks a data logger's own access point. */
+export interface WifiNetwork {
+  name: string;
+  logger: boolean;
+}
+
 /** Phone details a browser cannot tell: taken from a device profile. */
 export interface DeviceProfile {
   platform: 'android' | 'ios' | 'devtools';
   statusBarHeight: number;
   safeBottom: number;
+  /** The Wi-Fi networks in range, and the one the phone has joined ("" none). */
+  wifi: WifiNetwork[];
+  joinedWifi: string;
+}
+
+/**
+ * Networks in range as the setting lists them: names separated by ",", the joined
+ * one marked with a leading "*", a logger's access point with a trailing "|logger".
+ */
+export function parseWifiNetworks(value: string): { wifi: WifiNetwork[]; joinedWifi: string } {
+  const wifi: WifiNetwork[] = [];
+  let joinedWifi = '';
+  for (const raw of value.split(',')) {
+    let name = raw.trim();
+    const joined = name.startsWith('*');
+    if (joined) name = name.slice(1).trim();
+    const logger = name.endsWith('|logger');
+    if (logger) name = name.slice(0, -'|logger'.length).trim();
+    if (!name || wifi.some((n) => n.name === name)) continue;
+    wifi.push({ name, logger });
+    if (joined && !joinedWifi) joinedWifi = name;
+  }
+  return { wifi, joinedWifi };
 }
 
 function deviceProfile(): DeviceProfile {
@@ -27,6 +56,7 @@ function deviceProfile(): DeviceProfile {
     platform: platform === 'ios' || platform === 'devtools' ? platform : 'android',
     statusBarHeight: Number(read('VITE_DEVICE_STATUS_BAR', '24')) || 0,
     safeBottom: Number(read('VITE_DEVICE_SAFE_BOTTOM', '0')) || 0,
+    ...parseWifiNetworks(read('VITE_DEVICE_WIFI', `*${sharedDefaults.homeNetwork},${sharedDefaults.loggerAccessPoint}|logger`)),
   };
 }
 
@@ -65,6 +95,10 @@ export const settings = {
   /** Reverse geocoding: coordinates to a city. */
   get geocodeUrl(): string {
     return read('VITE_GEOCODE_URL', origin() + '/geocode');
+  },
+  /** The demo cloud's stand-in for a data logger's local setup page, which the phone's browser opens on the logger's access point. */
+  get loggerPage(): string {
+    return read('VITE_LOGGER_PAGE', origin() + '/logger/');
   },
   device: deviceProfile(),
 };

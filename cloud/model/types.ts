@@ -192,6 +192,8 @@ export type InstructionState = 1 | 2 | 3 | 4;
 
 export interface InstructionLogRow {
   state: InstructionState;
+  /** While queued: the cloud instant at which the device takes the row up; seeded rows without it stay queued. */
+  settlesAt?: number;
   storageAddress: string;
   instructionsName: string;
   storageAddressValue: string;
@@ -234,6 +236,15 @@ export interface OutboxEntry {
   at: number;
 }
 
+/** The home network a data logger was set to join on its local setup page; its password is not kept. */
+export interface LoggerWifi {
+  /** The inverter the logger belongs to. */
+  sn: string;
+  ssid: string;
+  /** When it was saved, by the cloud clock. */
+  savedAt: number;
+}
+
 /** A session: whose it is and when it began (by the cloud clock). */
 export interface TokenRecord {
   userId: number;
@@ -264,4 +275,7 @@ export interface CloudState {
   codes: PendingCode[];
   /** The app-version records by name. */
   appVersions: Map<string, AppVersionRecord>;
+  /** Sign-ins on the loggers' local setup pages: the session's token and the inverter whose logger it is. */
+  loggerSessions: Map<string, string>;
+  loggerWifi: LoggerWifi[];
 }

@@ -41,5 +41,7 @@ export function seed(): CloudState {
     instructionLogs: instructionLogs(deviceList),
     codes: [],
     appVersions: appVersions(),
+    loggerSessions: new Map(),
+    loggerWifi: [],
   };
 }

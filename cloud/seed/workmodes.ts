@@ -77,7 +77,8 @@ const SETS: Record<WorkModeType, Array<[code: string, value: string]>> = {
   ],
 };
 
-function items(mode: WorkModeType): InstructionSetItem[] {
+/** A mode's parameters as the device comes with them. */
+export function modeItems(mode: WorkModeType): InstructionSetItem[] {
   return SETS[mode].map(([code, value]) => ({
     storageAddress: code,
     defaultValue: value,
@@ -88,7 +89,7 @@ function items(mode: WorkModeType): InstructionSetItem[] {
 
 /** Every storage inverter has a set for each mode. */
 export function workModeSets(devices: Device[]): WorkModeSet[] {
-  return devices.filter((d) => d.kind === 'storage').flatMap((d) => WORK_MODES.map((mode) => ({ sn: d.sn, mode, items: items(mode) })));
+  return devices.filter((d) => d.kind === 'storage').flatMap((d) => WORK_MODES.map((mode) => ({ sn: d.sn, mode, items: modeItems(mode) })));
 }
 
 const OPERATOR = `${OWNER.userName}/${OWNER.userName}/${OWNER.phone}`;
@@ -98,7 +99,7 @@ type Override = { code: string; value?: string; name?: string; state?: Instructi
 /** One batch of 504's inverter: the mode's set, all in one state but where a row says otherwise. */
 function log(id: number, device: Device, createTime: string, mode: WorkModeType | string, state: InstructionState, overrides: Override[] = []): InstructionLog {
   const known = (WORK_MODES as readonly string[]).includes(mode);
-  const set = known ? items(mode as WorkModeType) : items('GENERAL_MODE');
+  const set = known ? modeItems(mode as WorkModeType) : modeItems('GENERAL_MODE');
   return {
     id,
     sn: device.sn,

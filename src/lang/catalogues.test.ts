@@ -130,6 +130,11 @@ describe('lists and objects', () => {
     expect(numbered).toEqual([7, 4, 7, 7, 5]);
     expect(items[4].content.split('\n').filter((line) => line.startsWith('&emsp;'))).toHaveLength(2);
   });
+
+  it.each(localeKeys)('%s: the first configuration step names the logger page\'s factory user name and password', (locale) => {
+    const s1 = (messageOf(locale).configDescription as Record<string, string>).s1;
+    expect([s1.match(/qorte/g)?.length, s1.includes('admin')]).toEqual([2, false]);
+  });
 });
 
 describe('blanks and special characters', () => {

@@ -486,7 +486,7 @@ const message: Omit<Message, 'downloadingNow'> & { new104: string } = {
   wifiDefaultName: 'Quorvel模块默认WiFi 名称为quorvel-WiFi*(*为序列号后八位）',
   toLinkWiFi: { s1: '请点击', s2: '去设置WIAN', s3: '去连接quorvel wifi，连接成功后返回app点击下一步' },
   configDescription: {
-    s1: '第一步：登录采集器本地设置页面，出厂用户名为“admin”，出厂密码为“admin”',
+    s1: '第一步：登录采集器本地设置页面，出厂用户名为“qorte”，出厂密码为“qorte”',
     s2: '第二步：进入“STA设置”页面，点击“搜索”，选择相应网络名称，点击“确定”',
     s3: '第三步：输入密码',
     s4: '第四步：点击“保存”，配置完成',

@@ -170,7 +170,7 @@ describe('Croatian catalogue: long texts', () => {
   it('the setup steps, the logger tip and the default network name', () => {
     const steps = Object.values(cr.configDescription as Record<string, string>);
     steps.forEach((step, i) => expect(step.startsWith(`Korak ${i + 1}: `)).toBe(true));
-    expect(steps[0].match(/"admin"/g)).toHaveLength(2);
+    expect(steps[0].match(/"qorte"/g)).toHaveLength(2);
     for (const name of ['"STA Setting"', '"Search"', '"OK"']) expect(steps[1]).toContain(name);
     expect(text('caijiTipWords').split('\n')).toHaveLength(4);
     expect(text('wifiDefaultName')).toContain('modula Quorvel je "quorvel-WiFi*"');

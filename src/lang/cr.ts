@@ -486,7 +486,7 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
     s3: 'Povežite se s Quorvel WiFi mrežom, vratite se u aplikaciju i kliknite "Dalje".',
   },
   configDescription: {
-    s1: 'Korak 1: Prijavite se na lokalnu stranicu za postavljanje zapisivača podataka s tvorničkim korisničkim imenom "admin" i tvorničkom lozinkom "admin".',
+    s1: 'Korak 1: Prijavite se na lokalnu stranicu za postavljanje zapisivača podataka s tvorničkim korisničkim imenom "qorte" i tvorničkom lozinkom "qorte".',
     s2: 'Korak 2: Otvorite stranicu "STA Setting", kliknite "Search", odaberite naziv svoje kućne mreže i kliknite "OK".',
     s3: 'Korak 3: Unesite lozinku odabrane bežične mreže.',
     s4: 'Korak 4: Kliknite "Spremi" kako biste završili konfiguraciju WiFi mreže.',

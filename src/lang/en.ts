@@ -495,7 +495,7 @@ const message = {
     s3: 'Connect to Quorvel wifi network and go back to the App and click "Next".',
   },
   configDescription: {
-    s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "admin" and the factory password "admin".',
+    s1: 'Step 1: Sign in to the local setup page of the data logger with the factory user name "qorte" and the factory password "qorte".',
     s2: 'Step 2: Open the "STA Setting" page, click "Search", select the name of your home network and click "OK".',
     s3: 'Step 3: Enter the password of the selected wireless network.',
     s4: 'Step 4: Click "Save" to finish the WiFi configuration.',

@@ -182,7 +182,7 @@ describe('Italian catalogue: long texts', () => {
   it('the setup steps, the logger tip and the default network name', () => {
     const steps = Object.values(itm.configDescription as Record<string, string>);
     steps.forEach((step, i) => expect(step.startsWith(`Passaggio ${i + 1}: `)).toBe(true));
-    expect(steps[0].match(/"admin"/g)).toHaveLength(2);
+    expect(steps[0].match(/"qorte"/g)).toHaveLength(2);
     expect(text('caijiTipWords').split('\n').map((l) => l.slice(0, 3))).toEqual(['Il ', '(1)', '(2)', 'Con']);
     expect(text('wifiDefaultName')).toContain('modulo Quorvel è "quorvel-WiFi*"');
   });

@@ -499,7 +499,7 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
     s3: `Connettiti alla rete WiFi di Quorvel, torna all'App e fai clic su "Avanti".`,
   },
   configDescription: {
-    s1: 'Passaggio 1: accedi alla pagina di configurazione locale del data logger con il nome utente di fabbrica "admin" e la password di fabbrica "admin".',
+    s1: 'Passaggio 1: accedi alla pagina di configurazione locale del data logger con il nome utente di fabbrica "qorte" e la password di fabbrica "qorte".',
     s2: 'Passaggio 2: apri la pagina "STA Setting", fai clic su "Search", seleziona il nome della tua rete domestica e fai clic su "OK".',
     s3: 'Passaggio 3: inserisci la password della rete wireless selezionata.',
     s4: 'Passaggio 4: fai clic su "Save" per completare la configurazione WiFi.',

@@ -36,6 +36,12 @@ function plantTypes(record: PlantTypeFile | undefined): readonly CatalogueValue[
   return Array.isArray(inner) ? inner : [];
 }
 
+/** The prompt that heads the plant-type choices in the current language (" please select "). */
+export function plantTypePrompt(locale: string = _i18n.locale, files: Record<LocaleKey, PlantTypeFile> = plantTypeFiles): string {
+  const first = plantTypes(files[locale as LocaleKey])[0];
+  return typeof first === 'string' ? first : '';
+}
+
 /**
  * A plant's stored type, saved in the language of whoever chose it, shown in the
  * current language: the type is found by its position in any catalogue's list

@@ -195,7 +195,7 @@ describe('Portuguese catalogue: long texts', () => {
   it('the setup steps carry their labels and the factory sign-in of the English guide', () => {
     const steps = Object.values(po.configDescription as Record<string, string>);
     expect(steps.map((s) => s.slice(0, s.indexOf(':') + 1))).toEqual(['Etapa 1:', 'Etapa 2:', 'Etapa 3:', 'Passo 4:']);
-    expect(steps[0].match(/"admin"/g)).toHaveLength(2);
+    expect(steps[0].match(/"qorte"/g)).toHaveLength(2);
   });
 
   it('help steps are single paragraphs that quote the controls, and the logger tip breaks off mid-sentence', () => {

@@ -485,7 +485,7 @@ const message: Omit<Message, 'downloadingNow'> = {
   toLinkWiFi: { s1: 'Por favor clique', s2: 'Vá para configurar a WLAN', s3: 'Ligue-se à rede Wi-Fi da Quorvel, volte à App e clique em "Seguinte".' },
   // the setup page of the data logger is in English: its pages and buttons keep their names
   configDescription: {
-    s1: 'Etapa 1: Inicie sessão na página de configuração local do registador de dados com o nome de utilizador de fábrica "admin" e a palavra-passe de fábrica "admin".',
+    s1: 'Etapa 1: Inicie sessão na página de configuração local do registador de dados com o nome de utilizador de fábrica "qorte" e a palavra-passe de fábrica "qorte".',
     s2: 'Etapa 2: Abra a página "STA Setting", clique em "Search", selecione o nome da sua rede doméstica e clique em "OK".',
     s3: 'Etapa 3: Introduza a palavra-passe da rede sem fios selecionada.',
     s4: 'Passo 4: Clique em "Save" para concluir a configuração Wi-Fi.',

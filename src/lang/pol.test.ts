@@ -216,8 +216,8 @@ describe('Polish catalogue: long texts', () => {
   it('the setup steps: Krok 1 to 4, the factory account behind English labels, the Polish page and button names', () => {
     const steps = ['s1', 's2', 's3', 's4'].map((s) => member('configDescription', s));
     steps.forEach((step, i) => expect(step.startsWith(`Krok ${i + 1}:`)).toBe(true));
-    expect(steps[0]).toContain('User name "admin"');
-    expect(steps[0]).toContain('Password "admin"');
+    expect(steps[0]).toContain('User name "qorte"');
+    expect(steps[0]).toContain('Password "qorte"');
     for (const name of ['"Ustawienia STA"', '"Wyszukaj"', '"OK"']) expect(steps[1]).toContain(name);
     expect(steps[3]).toContain('"Zapisz"');
   });

@@ -518,7 +518,7 @@ const message: Message = {
     s3: 'Połącz się z siecią Quorvel wifi, wróć do aplikacji i kliknij "Dalej".',
   },
   configDescription: {
-    s1: 'Krok 1: Zaloguj się na lokalnej stronie konfiguracji rejestratora danych fabrycznymi danymi logowania: User name "admin", Password "admin".',
+    s1: 'Krok 1: Zaloguj się na lokalnej stronie konfiguracji rejestratora danych fabrycznymi danymi logowania: User name "qorte", Password "qorte".',
     s2: 'Krok 2: Otwórz stronę "Ustawienia STA", kliknij "Wyszukaj", wybierz nazwę swojej sieci domowej i kliknij "OK".',
     s3: 'Krok 3: Wprowadź hasło wybranej sieci bezprzewodowej.',
     s4: 'Krok 4: Kliknij "Zapisz", aby zakończyć konfigurację WiFi.',

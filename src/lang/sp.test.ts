@@ -214,7 +214,7 @@ describe('Spanish catalogue: long texts', () => {
   it('the setup steps: headed Paso 1 to 4, the factory account of the logger page as in English', () => {
     const steps = Object.values(sp.configDescription as Record<string, string>);
     steps.forEach((step, i) => expect(step.startsWith(`Paso ${i + 1}:`)).toBe(true));
-    expect(steps[0].match(/"admin"/g)).toHaveLength(2);
+    expect(steps[0].match(/"qorte"/g)).toHaveLength(2);
   });
 
   it('help steps are single paragraphs quoting controls in straight quotes; the data logger tip breaks off', () => {

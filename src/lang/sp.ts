@@ -459,7 +459,7 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   wifiDefaultName: 'El nombre wifi predeterminado del módulo Quorvel es "quorvel-WiFi*" (* representa los últimos 8 dígitos del SN del inversor)',
   toLinkWiFi: { s1: 'Por favor haz click', s2: 'Ir a configurar la WLAN', s3: 'conéctate a la red wifi de Quorvel, vuelve a la aplicación y haz click en "Siguiente".' },
   configDescription: {
-    s1: 'Paso 1: Inicie sesión en la página de configuración local del registrador de datos con el usuario de fábrica "admin" y la contraseña de fábrica "admin".',
+    s1: 'Paso 1: Inicie sesión en la página de configuración local del registrador de datos con el usuario de fábrica "qorte" y la contraseña de fábrica "qorte".',
     s2: 'Paso 2: Abra la página "Configuración STA", pulse "Buscar", seleccione el nombre de su red doméstica y pulse "Aceptar".',
     s3: 'Paso 3: Introduzca la contraseña de la red inalámbrica seleccionada.',
     s4: 'Paso 4: Pulse "Guardar" para terminar la configuración wifi.',

@@ -105,7 +105,7 @@ describe('Vietnamese catalogue: the texts screens store, match and join', () => 
     });
     const steps = vi.configDescription as Record<string, string>;
     Object.values(steps).forEach((step, i) => expect(step.startsWith(`Bước ${i + 1}: `)).toBe(true));
-    expect(steps.s1.match(/"admin"/g)).toHaveLength(2);
+    expect(steps.s1.match(/"qorte"/g)).toHaveLength(2);
     for (const name of ['"Cài đặt STA"', '"Tìm kiếm"', '"OK"']) expect(steps.s2).toContain(name);
     expect(steps.s3).toBe('Bước 3: Nhập mật khẩu mạng không dây đã chọn.');
     expect(steps.s4).toContain('"lưu"');

@@ -454,7 +454,7 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   checkPowerOn: 'Vui lòng đảm bảo biến tần đã được bật nguồn, khi đèn báo nguồn của biến tần sáng, nhấp "Tiếp theo".',
   wifiDefaultName: 'Tên WiFi mặc định của mô-đun Quorvel là "quorvel-WiFi*" (* là 8 chữ số cuối của SN biến tần)',
   toLinkWiFi: { s1: 'Vui lòng bấm vào', s2: 'Đi tới thiết lập mạng WLAN', s3: 'Kết nối với mạng wifi Quorvel và quay lại Ứng dụng và nhấp vào "Tiếp theo".' },
-  configDescription: { s1: 'Bước 1: Đăng nhập vào trang cài đặt cục bộ của bộ thu thập dữ liệu bằng tên người dùng mặc định của nhà sản xuất "admin" và mật khẩu mặc định của nhà sản xuất "admin".', s2: 'Bước 2: Mở trang "Cài đặt STA", nhấp "Tìm kiếm", chọn tên mạng gia đình của bạn và nhấp "OK".', s3: 'Bước 3: Nhập mật khẩu mạng không dây đã chọn.', s4: 'Bước 4: Nhấp "lưu" để hoàn tất cấu hình WiFi.' },
+  configDescription: { s1: 'Bước 1: Đăng nhập vào trang cài đặt cục bộ của bộ thu thập dữ liệu bằng tên người dùng mặc định của nhà sản xuất "qorte" và mật khẩu mặc định của nhà sản xuất "qorte".', s2: 'Bước 2: Mở trang "Cài đặt STA", nhấp "Tìm kiếm", chọn tên mạng gia đình của bạn và nhấp "OK".', s3: 'Bước 3: Nhập mật khẩu mạng không dây đã chọn.', s4: 'Bước 4: Nhấp "lưu" để hoàn tất cấu hình WiFi.' },
   haveQuestion: 'Nếu có thắc mắc, vui lòng nhấp',
   config_help: 'Trợ giúp cấu hình',
   config_desc: 'Hướng dẫn cấu hình',

@@ -2,6 +2,7 @@
 // stand-in with a seam that tests can drive.
 import { settings } from '@/settings';
 import { log } from './log';
+import { phoneBrowser, phonePlatform } from './wifi';
 
 export interface SystemInfo {
   language: string;
@@ -15,9 +16,14 @@ export interface SystemInfo {
   appVersion: string;
 }
 
+/** The phone's platform ("android", "ios" or another), read at once: the one the system information reports. */
+export function devicePlatform(): string {
+  return phonePlatform();
+}
+
 let systemInfoSource: () => Promise<SystemInfo> = async () => ({
   language: typeof navigator !== 'undefined' ? navigator.language : 'en',
-  platform: settings.device.platform,
+  platform: devicePlatform(),
   statusBarHeight: settings.device.statusBarHeight,
   screenHeight: typeof window !== 'undefined' ? window.innerHeight : 0,
   screenWidth: typeof window !== 'undefined' ? window.innerWidth : 0,
@@ -86,13 +92,18 @@ export function makePhoneCall(phoneNumber: string): void {
   window.location.href = 'tel:' + clean;
 }
 
-/** Opens an outside address in the system browser. Only web addresses are opened. */
+/**
+ * Opens an outside address in the system browser. The phone takes its own settings
+ * address itself; of the others only web addresses are opened.
+ */
 export function openURL(url: string): void {
-  if (!/^https?:\/\//i.test(url)) {
+  const target = phoneBrowser(url);
+  if (target === null) return;
+  if (!/^https?:\/\//i.test(target)) {
     log.warn('openURL refused an address that is not http(s)');
     return;
   }
-  window.open(url, '_blank', 'noopener');
+  window.open(target, '_blank', 'noopener');
 }
 
 export async function shareLink(opts: { title?: string; href: string; summary?: string }): Promise<boolean> {

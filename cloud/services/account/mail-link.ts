@@ -4,6 +4,7 @@
 // other account is merged away only when its own password is entered there and
 // sent, so that nobody loses an account by following a mail they never asked for.
 import { CODES, fields, text, type Reply, type Router } from '../../router';
+import { escapeHtml, htmlPage } from '../../html';
 import { passwordMatches, type CloudState, type User } from '../../state';
 import { ACCOUNT, findLink, missLink, takeLink, type PendingCode } from './codes';
 import { LINK_PURPOSE, holderOf, mailCheck, type MailLink } from './profile-edit';
@@ -12,30 +13,10 @@ import { PASSWORD_LENGTH } from './registration';
 
 const PATH = '/cms_account_boot/authority/special/confirm/:code';
 
-const escapeHtml = (value: string): string =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
 /** A plain page of our own texts; every value from an account goes through `escapeHtml` first. */
 function page(status: number, title: string, body: string): Reply {
-  return {
-    status,
-    type: 'text/html; charset=utf-8',
-    headers: {
-      'Cache-Control': 'no-store',
-      // the page's address carries the link token: it goes nowhere else, and the page runs no script and sits in no frame
-      'Referrer-Policy': 'no-referrer',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
-      'X-Frame-Options': 'DENY',
-    },
-    payload: `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font:16px/1.5 system-ui,sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#222}label,input,button{display:block;font:inherit}input{margin:.5rem 0 1rem;padding:.5rem;width:100%;box-sizing:border-box}button{padding:.5rem 1rem}.error{color:#b00020}</style>
-</head><body><h1>${escapeHtml(title)}</h1>
-${body}
-</body></html>
-`,
-  };
+  // the page's address carries the link token: it goes nowhere else, and the page runs no script and sits in no frame
+  return htmlPage(status, title, body);
 }
 
 const gone = (): Reply => page(404, 'Link not valid', '<p>This link is not valid: it was used already, it has expired, or it never existed.</p>');
