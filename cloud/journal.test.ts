@@ -34,7 +34,7 @@ describe('request journal', () => {
 
   it('keeps tokens and passwords only as fingerprints, in headers, queries, bodies and the log-in parameter', async () => {
     const cloud = buildCloud({ test: true });
-    await cloud.app.inject({ method: 'GET', url: '/cms_account_boot/authority/getSimpleProfile?token=tok123&x=1', headers: { authorization: 'Bearer tok123' } });
+    await cloud.app.inject({ method: 'GET', url: '/cms_account_boot/authority/getSimpleProfile?token=tok123&x=1', headers: { authorization: 'Bearer tok123', token: 'Bearer tok123' } });
     await cloud.app.inject({ method: 'POST', url: '/cms_account_boot/authority/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: loginForm('c1pher') });
     await cloud.app.inject({
       method: 'POST',
@@ -45,7 +45,7 @@ describe('request journal', () => {
     const [profile, login, change] = cloud.journal();
     expect(JSON.stringify(cloud.journal())).not.toMatch(/tok123|c1pher|fresh2027/);
     expect(profile.url).toBe(`/cms_account_boot/authority/getSimpleProfile?token=${masked('tok123')}&x=1`);
-    expect(profile.headers.authorization).toBe('Bearer ' + masked('tok123'));
+    expect([profile.headers.authorization, profile.headers.token]).toEqual(['Bearer ' + masked('tok123'), 'Bearer ' + masked('tok123')]);
     expect(JSON.parse((login.body as { authParam: string }).authParam)).toEqual({ userName: 'owner@example.com', password: masked('c1pher') });
     expect(change.body).toEqual({ oldPassword: '', newPassword: masked('fresh2027'), againPassword: masked('fresh2027') });
     expect(masked('a')).not.toBe(masked('b'));

@@ -38,7 +38,8 @@ function maskHeader(value: unknown): unknown {
 
 function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) out[name] = SECRET_HEADERS.has(name.toLowerCase()) ? maskHeader(value) : value;
+  // a header named for a secret (the device service's `token`) is one as well
+  for (const [name, value] of Object.entries(headers)) out[name] = SECRET_HEADERS.has(name.toLowerCase()) || SECRET_NAME.test(name) ? maskHeader(value) : value;
   return out;
 }
 

@@ -69,7 +69,8 @@ describe('password, phone, help, after-sales and settings', () => {
     await asOwner();
     await go(CHANGE, '?phone=' + encodeURIComponent(OWNER.phone));
     const check = w.screen(CHANGE);
-    assert.match((await check.textContent()) ?? '', /请输入138\*{6}78手机号中间6位/);
+    // the screen's chunk may still be on its way when its page is shown
+    await check.getByText(/请输入138\*{6}78手机号中间6位/).first().waitFor();
     // the number pad opens by itself
     await w.page.waitForFunction(() => document.activeElement?.classList.contains('keypad'));
     await w.page.keyboard.type('999999');

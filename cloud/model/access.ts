@@ -42,6 +42,13 @@ export function plantFor(ctx: Ctx, id: unknown, access: Access = 'read', token?:
 }
 
 export const readablePlant = (ctx: Ctx, id: unknown, token?: TokenOptions) => plantFor(ctx, id, 'read', token);
+
+/** The token's user and the plant of this id when it is their own: what only the owner sees, even to read it (its shares, its authorisation). */
+export function ownedPlant(ctx: Ctx, id: unknown, token?: TokenOptions): { user: User; plant: Plant } {
+  const found = plantFor(ctx, id, 'read', token);
+  if (!ownsPlant(found.user, found.plant)) throw noData();
+  return found;
+}
 export const writablePlant = (ctx: Ctx, id: unknown, token?: TokenOptions) => plantFor(ctx, id, 'write', token);
 
 function deviceAccess(ctx: Ctx, device: Device | null, access: Access, token?: TokenOptions): { user: User; plant: Plant; device: Device } {

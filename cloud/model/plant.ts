@@ -71,7 +71,8 @@ export function makeDevice(facts: Given<Device, 'tId' | 'plantId' | 'sn'>): Devi
   };
 }
 
-const byId = (id: number | string): number | null => {
+/** A record id as a request gives it (a number or a text of digits); null for anything else. */
+export const byId = (id: number | string): number | null => {
   const text = String(id);
   return /^\d{1,15}$/.test(text) ? Number(text) : null;
 };

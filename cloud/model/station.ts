@@ -2,7 +2,8 @@
 // the income of its day, its export-limit status, the power flows between panels,
 // inverter, grid, load and battery, and its inverters as the inverter list gives
 // them. Computed from the model and the clock, never stored.
-import { energy, income, plantToday, runningHours, sunTimes } from './series';
+import { energy, income, plantToday, sunTimes } from './series';
+import { inverterHours, inverterLifetime } from './inverters';
 import { plantNow, type PlantNow } from './figures';
 import { hasStorage, invertersOf, seriesPlant, zoneOf } from './plant';
 import { wallTime } from './time';
@@ -119,8 +120,9 @@ export function inverterRecord(state: CloudState, device: Device, f: PlantNow, n
   const facts = plant ? seriesPlant(state, plant) : null;
   return {
     powerstationInverter: inverterFields(device, f),
-    totalEnergy: facts ? round(energy(facts, now, device.sn).lifetime, 2) : 0,
-    totalHours: facts ? Math.round(runningHours(facts, device.sn, now)) : 0,
+    // as the inverter's own lifetime and hours answers give them
+    totalEnergy: facts ? inverterLifetime(facts, device.sn, now).total : 0,
+    totalHours: facts ? inverterHours(facts, device.sn, now) : 0,
     anti_reflux: device.antiReflux,
     isEnergy: device.kind === 'storage',
     collectorSn: device.loggerSn,

@@ -43,4 +43,24 @@ describe('newest-answer guard', () => {
     load.resolve(1);
     expect(await out).toEqual({ current: false });
   });
+
+  it('tells a load between its steps whether a newer one has started or the guard was dropped', async () => {
+    const guard = newestGuard();
+    const seen: boolean[] = [];
+    const step = deferred<void>();
+    const out = guard.run(async (current) => {
+      seen.push(current());
+      await step.promise;
+      seen.push(current());
+    });
+    void guard.run(() => new Promise(() => undefined));
+    step.resolve();
+    await out;
+    const later = guard.run(async (current) => {
+      await Promise.resolve();
+      return current();
+    });
+    guard.drop();
+    expect([...seen, (await later).current]).toEqual([true, false, false]);
+  });
 });

@@ -8,9 +8,10 @@ export interface NewestGuard {
   /**
    * Runs a load. Resolves `{ current: true, value }` when no newer load has started
    * since, else `{ current: false }`; a stale load's failure is swallowed, the
-   * newest one's is thrown to the caller.
+   * newest one's is thrown to the caller. A load made of steps asks
+   * `current()` between them, so that a stale one sends nothing further.
    */
-  run<T>(load: () => Promise<T>): Promise<Outcome<T>>;
+  run<T>(load: (current: () => boolean) => Promise<T>): Promise<Outcome<T>>;
   /** Makes every load still out stale (the screen goes, or its state is reset). */
   drop(): void;
 }
@@ -19,11 +20,11 @@ export interface NewestGuard {
 export function newestGuard(onBusy?: (busy: boolean) => void): NewestGuard {
   let ticket = 0;
   return {
-    async run<T>(load: () => Promise<T>): Promise<Outcome<T>> {
+    async run<T>(load: (current: () => boolean) => Promise<T>): Promise<Outcome<T>> {
       const mine = ++ticket;
       onBusy?.(true);
       try {
-        const value = await load();
+        const value = await load(() => mine === ticket);
         return mine === ticket ? { current: true, value } : { current: false };
       } catch (e) {
         if (mine === ticket) throw e;

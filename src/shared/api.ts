@@ -1,8 +1,9 @@
 // Requests that several screens and the global members send: the signed-in user's
 // profile, the newest app version the server announces, whether the account has
-// a password yet, and an inverter's model by its serial number.
+// a password yet, an inverter's model by its serial number, and a plant's inverters.
 import { getStorageSync } from '@/platform/storage';
 import { ask } from '@/shared/request';
+import type { InverterListEntry } from '@/shared/devices';
 import type { NumOrText, ResponseEnvelope, UserProfile, VersionRecord } from '@/types';
 
 /** The log-in asks with the token it has just been given, every other screen with the stored one. */
@@ -31,4 +32,12 @@ export function checkPassword(xcxUserId: NumOrText | ''): Promise<ResponseEnvelo
 /** The model and rated power of an inverter, by its serial number. */
 export function resolveInverter(inverterSn: string): Promise<ResponseEnvelope<{ model?: string; power?: string }>> {
   return ask({ base: 'provinceurl', path: 'distributor-inverter/resolve', type: 'json', auth: 'bearer', data: { inverterSn } });
+}
+
+/**
+ * A plant's inverters with their lifetime figures (`map.inverter`). The plant id
+ * travels in the query and the token goes along, whichever screen asks.
+ */
+export function findMachineList(powerstationId: NumOrText): Promise<ResponseEnvelope<{ inverter?: InverterListEntry[] }>> {
+  return ask({ base: 'root', path: 'monitor/monitor/powerstation/findMachineList', type: 'form', auth: 'bearer', data: { powerstationId } });
 }

@@ -4,9 +4,10 @@
 import { okMap, serviceBase, type Router } from '../../router';
 import { readablePlant } from '../../model/access';
 import { plantNow, online, type PlantNow } from '../../model/figures';
-import { devicesOf, generates, meterOf } from '../../model/plant';
+import { devicesOf, generates, meterOf, seriesPlant } from '../../model/plant';
+import { lifetimeTotals } from '../../model/series';
 import { inverterFields } from '../../model/station';
-import type { CloudState, Device } from '../../state';
+import type { CloudState, Device, Plant } from '../../state';
 
 const BASE = serviceBase('asset');
 
@@ -18,9 +19,10 @@ function inverterEntry(d: Device, now: PlantNow): Record<string, unknown> {
   return { ...inverterFields(d, now), collectorSn: d.loggerSn };
 }
 
-function loggerEntry(state: CloudState, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {
+function loggerEntry(state: CloudState, plant: Plant, d: Device, inverters: Device[], now: PlantNow): Record<string, unknown> {
   const mounted = inverters.filter((x) => x.loggerSn === d.sn);
   const meter = meterOf(state, d);
+  const balance = meter ? lifetimeTotals(seriesPlant(state, plant), state.clock.now()) : null;
   return {
     tId: d.tId,
     collectorSn: d.sn,
@@ -35,6 +37,9 @@ function loggerEntry(state: CloudState, d: Device, inverters: Device[], now: Pla
           collectorRunningStatus: meter.meterStatus,
           // kW at the grid connection, import positive
           totalActivePower: round((now.boughtW - now.soldW) / 1000, 3),
+          // kWh over the plant's lifetime: sold into the grid, and bought from it
+          totalPositiveActiveEnergy: round(balance!.sold, 2),
+          totalReverseActiveEnergy: round(balance!.bought, 2),
         }
       : {}),
   };
@@ -55,7 +60,7 @@ export function register(r: Router): void {
         { equipmentsName: GROUP_NAMES.inverter, equipmentsNameValue: inverters.map((d) => inverterEntry(d, now)) },
         {
           equipmentsName: GROUP_NAMES.collector,
-          equipmentsNameValue: devices.filter((d) => d.kind === 'logger').map((d) => loggerEntry(ctx.state, d, inverters, now)),
+          equipmentsNameValue: devices.filter((d) => d.kind === 'logger').map((d) => loggerEntry(ctx.state, plant, d, inverters, now)),
         },
         { equipmentsName: GROUP_NAMES.meter, equipmentsNameValue: devices.filter((d) => d.kind === 'meter').map(meterEntry) },
       ],

@@ -4,7 +4,7 @@
 // with them and the owner's authorisation state. Every request carries the token;
 // a plant the user may not read is refused as an unknown one.
 import { CODES, Refusal, field, fields, fail, ok, okMap, requireUser, serviceBase, text, type Router } from '../../router';
-import { ownsPlant, readablePlant } from '../../model/access';
+import { ownedPlant, readablePlant } from '../../model/access';
 import { plantNow, plantRecord } from '../../model/figures';
 import { devicesOf, plantById } from '../../model/plant';
 import { antiRefluxStatus, flowsOf, sunRecord } from '../../model/station';
@@ -70,8 +70,7 @@ export function register(r: Router): void {
   });
 
   r.get(BASE + 'userPowerstaion/get/plantAuth', { query: fields({ plantId: text(32) }, ['plantId']) }, (ctx) => {
-    const { user, plant } = readablePlant(ctx, field(ctx, 'plantId'));
-    if (!ownsPlant(user, plant)) return fail(CODES.dataError, 'Data error');
+    const { plant } = ownedPlant(ctx, field(ctx, 'plantId'));
     return ok({ type: plant.auth.type, isAuth: plant.auth.isAuth });
   });
 }

@@ -1,11 +1,9 @@
 // The plant tab strip's one request: the plant's equipment, grouped by kind.
 import { ask } from '@/shared/request';
+import type { EquipmentGroup } from '@/shared/devices';
 import type { NumOrText, ResponseEnvelope } from '@/types';
 
-export interface EquipmentGroup {
-  equipmentsName: string;
-  equipmentsNameValue: unknown[];
-}
+export type { EquipmentGroup } from '@/shared/devices';
 
 export interface EquipmentsMap {
   powerStationEquipmentsList?: EquipmentGroup[];

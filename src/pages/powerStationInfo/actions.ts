@@ -10,6 +10,7 @@ import { navigateBack, navigateTo, onUnload, routeUrl } from '@/platform/stack';
 import { showModal, showToast } from '@/platform/feedback';
 import { log } from '@/platform/log';
 import { refusedToDemo } from '@/shared/demo';
+import { usePlantAuth } from '@/shared/plantAuth';
 import { codeText } from '@/lang/lookup';
 import type { NumOrText, PlantRecord } from '@/types';
 import { deletePlant, getPlantAuth, unfollowPlant } from './api';
@@ -82,18 +83,8 @@ export function usePlantActions(plantdata: Ref<PlantRecord>) {
     leaving.value = false;
   }
 
-  async function authorise(): Promise<void> {
-    const id = tId();
-    try {
-      const answer = await getPlantAuth(id);
-      const auth = answer.object;
-      if (answer.code !== 1 || !auth || typeof auth !== 'object') return;
-      const route = auth.type === 'PC' || auth.isAuth === true ? 'pages/authorSearchOwner/authorSearchOwner' : 'pages/authorise/authorise';
-      go(routeUrl(route, { id }));
-    } catch (e) {
-      log.warn('plant screen: authorisation state failed', e);
-    }
-  }
+  const { Authorplant } = usePlantAuth(getPlantAuth);
+  const authorise = (): Promise<void> => Authorplant(tId());
 
   function addDevice(): void {
     if (refusedToDemo()) return;

@@ -6,6 +6,7 @@ import { settings } from '@/settings';
 import { request } from '@/platform/http';
 import { ask, askBare } from '@/shared/request';
 import type { EnergyTotals, NumOrText, PlantRecord, ResponseEnvelope } from '@/types';
+import type { PlantAuthReply } from '@/shared/plantAuth';
 
 export type { EnergyTotals };
 import type { UnconfiguredInverter } from '@/components/tipModal/unconfigured';
@@ -36,11 +37,6 @@ export interface AntiRefluxStatus {
 export interface PlantIncome {
   totalIncome?: NumOrText;
   subsidyUnit?: string;
-}
-
-export interface PlantAuth {
-  type?: string;
-  isAuth?: boolean;
 }
 
 export interface WeatherNow {
@@ -99,7 +95,7 @@ export const deletePlant = (userId: NumOrText, tId: NumOrText): Envelope<unknown
 export const unfollowPlant = (tId: NumOrText, userId: NumOrText): Envelope<unknown> =>
   ask({ base: 'root', path: 'de_asset_boot/userPowerstaion/cancel/' + part(tId) + '/' + part(userId), method: 'POST', type: 'form', auth: 'bearer' });
 
-export const getPlantAuth = (tId: NumOrText): Envelope<PlantAuth> =>
+export const getPlantAuth = (tId: NumOrText): Envelope<PlantAuthReply> =>
   ask({ base: 'root', path: '/de_asset_boot/userPowerstaion/get/plantAuth', type: 'form', auth: 'bearer', data: { plantId: tId } });
 
 /** The weather now at the plant, from the outside weather service: no sign-in token goes there. */
