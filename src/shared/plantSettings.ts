@@ -1,16 +1,8 @@
 // A plant's settings that the choosers save on their own (its time zone, its
 // currency) and the currency list that several screens offer.
-import { getStorageSync } from '@/platform/storage';
 import { ask } from '@/shared/request';
 import { useSaveAndReturn } from '@/shared/saveAndReturn';
-import type { CurrencyRecord, NumOrText, PlantRecord, ResponseEnvelope } from '@/types';
-
-/** The plant the settings screens work on: the `powerstation` of the stored current plant, null without one. */
-export function currentPlant(): PlantRecord | null {
-  const stored = getStorageSync('nowpowerstation');
-  const plant = stored && typeof stored === 'object' ? stored.powerstation : undefined;
-  return plant && typeof plant === 'object' ? plant : null;
-}
+import type { CurrencyRecord, NumOrText, ResponseEnvelope } from '@/types';
 
 export function getCurrencyList(): Promise<ResponseEnvelope<CurrencyRecord[]>> {
   return ask({ base: 'provinceurl', path: 'subsidy/currencyList', type: 'none', auth: 'bearer' });

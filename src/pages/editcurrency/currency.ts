@@ -3,7 +3,8 @@
 import { computed, ref } from 'vue';
 import { log } from '@/platform/log';
 import type { Query } from '@/platform/stack';
-import { currencyCodesOf, currentPlant, getCurrencyList, useSettingSave } from '@/shared/plantSettings';
+import { currentPlant } from '@/shared/currentPlant';
+import { currencyCodesOf, getCurrencyList, useSettingSave } from '@/shared/plantSettings';
 import type { PlantRecord } from '@/types';
 
 export function useCurrencyChooser() {
@@ -16,7 +17,8 @@ export function useCurrencyChooser() {
   const value = computed(() => [index.value]);
 
   function load(query: Query): void {
-    plantdata.value = currentPlant();
+    // the setup screens read the plant's `powerstation` member only
+    plantdata.value = currentPlant(false);
     if (query.currency) currency.value = query.currency;
     getCurrencyList().then(
       (res) => {

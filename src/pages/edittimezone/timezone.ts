@@ -5,7 +5,8 @@ import { continentTitle } from '@/lang/lookup';
 import { log } from '@/platform/log';
 import { newestGuard } from '@/platform/newest';
 import { getCurrentPages, navigateBack, type Query } from '@/platform/stack';
-import { currentPlant, useSettingSave } from '@/shared/plantSettings';
+import { currentPlant } from '@/shared/currentPlant';
+import { useSettingSave } from '@/shared/plantSettings';
 import type { PlantRecord, TimeZoneGroups, TimeZoneRecord } from '@/types';
 import { getTimeZoneGroups, searchTimeZones } from './api';
 
@@ -56,7 +57,8 @@ export function useTimeZoneChooser() {
 
   function load(query: Query): void {
     type.value = query.type ?? '';
-    plantdata.value = currentPlant();
+    // the setup screens read the plant's `powerstation` member only
+    plantdata.value = currentPlant(false);
   }
 
   // shown again with a search text standing, the search is asked again
