@@ -32,7 +32,7 @@ const lists: Record<string, number> = {
   config_help_list: 5,
 };
 const objects: Record<string, string[]> = {
-  scaleWords: ['new46', 'new47', 'new48', 'new49', 'new87'],
+  scaleWords: ['new46', 'new47', 'new48', 'new49', 'new87', 'new46Tip', 'new47Tip'],
   isDeleteDevice: ['line1', 'line2'],
   toLinkWiFi: ['s1', 's2', 's3'],
   configDescription: ['s1', 's2', 's3', 's4'],

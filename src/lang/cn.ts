@@ -433,7 +433,7 @@ const message: Omit<Message, 'downloadingNow'> & { new104: string } = {
   noPlay: '稍后',
   setNow: '该账号尚未设置密码，现在设置还是稍后设置？',
   passwordTip: '6-18位，仅限字母和数字',
-  scaleWords: { new46: '发电量', new47: '用电量', new48: '售电量', new49: '购电量', new87: '自发自用' },
+  scaleWords: { new46: '发电量', new47: '用电量', new48: '售电量', new49: '购电量', new87: '自发自用', new46Tip: '发电量是所选时段内光伏组件产生的电量，由储能逆变器测得。', new47Tip: '用电量是所选时段内负载消耗的电量，来自光伏、电池和电网。' },
   scaleCountTit: '发电量/用电量',
   scaleTip: '此处显示的用电量为负载用电量，由系统在光伏组串正常工作的前提下计算得出。',
   updateDate: '更新时间\u200B',

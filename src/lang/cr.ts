@@ -426,6 +426,8 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
     new48: 'Prodana električna energija',
     new49: 'Kupljena električna energija',
     new87: 'Vlastita potrošnja',
+    new46Tip: 'Proizvodnja je energija koju su paneli proizveli u odabranom razdoblju, kako ju je izmjerio inverter za pohranu.',
+    new47Tip: 'Potrošnja je energija koju su trošila potrošila u odabranom razdoblju, iz panela, baterije i mreže.',
   },
   scaleCountTit: 'Proizvodnja/Potrošnja',
   scaleTip: 'Ovdje prikazana potrošnja je potrošnja opterećenja koju sustav izračunava pod uvjetom da PV niz radi ispravno.',

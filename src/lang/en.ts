@@ -435,6 +435,8 @@ const message = {
     new48: 'Electricity Sold',
     new49: 'Electricity Purchased',
     new87: 'Self-consumption',
+    new46Tip: 'Generation is the energy the panels produced in the chosen period, as the storage inverter measured it.',
+    new47Tip: 'Consumption is the energy the loads used in the chosen period, drawn from the panels, the battery and the grid.',
   },
   scaleCountTit: 'Generation/Consumption',
   scaleTip: 'The consumption shown here is the load consumption, as the system calculates it, on the condition that the PV string works properly.',

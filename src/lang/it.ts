@@ -439,6 +439,8 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
     new48: 'Elettricità venduta',
     new49: 'Elettricità acquistata',
     new87: 'Autoconsumo',
+    new46Tip: 'La produzione è l\'energia prodotta dai pannelli nel periodo scelto, misurata dall\'inverter di accumulo.',
+    new47Tip: 'Il consumo è l\'energia usata dai carichi nel periodo scelto, presa dai pannelli, dalla batteria e dalla rete.',
   },
   scaleCountTit: 'Produzione/Consumo',
   scaleTip: 'Il consumo mostrato qui è il consumo del carico calcolato dal sistema, a condizione che la stringa PV funzioni correttamente.',

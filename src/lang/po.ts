@@ -431,7 +431,7 @@ const message: Omit<Message, 'downloadingNow'> = {
   noPlay: 'Mais tarde',
   setNow: 'Esta conta ainda não tem palavra-passe definida. Definir agora ou mais tarde?',
   passwordTip: '6-18 caracteres, apenas letras e números',
-  scaleWords: { new46: 'Geração de energia', new47: 'Consumo', new48: 'Eletricidade vendida', new49: 'Eletricidade comprada', new87: 'Autoconsumo' },
+  scaleWords: { new46: 'Geração de energia', new47: 'Consumo', new48: 'Eletricidade vendida', new49: 'Eletricidade comprada', new87: 'Autoconsumo', new46Tip: 'A geração é a energia que os painéis produziram no período escolhido, medida pelo inversor de armazenamento.', new47Tip: 'O consumo é a energia que as cargas usaram no período escolhido, vinda dos painéis, da bateria e da rede.' },
   scaleCountTit: 'Geração/Consumo',
   scaleTip: 'O consumo aqui apresentado é o consumo da carga, tal como o sistema o calcula, na condição de a string FV funcionar corretamente.',
   updateDate: 'Hora de atualização\u200B',

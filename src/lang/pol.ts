@@ -458,6 +458,8 @@ const message: Message = {
     new48: 'Energia sprzedana',
     new49: 'Energia zakupiona',
     new87: 'Autokonsumpcja',
+    new46Tip: 'Produkcja to energia wytworzona przez panele w wybranym okresie, zmierzona przez falownik magazynu energii.',
+    new47Tip: 'Zużycie to energia pobrana przez odbiorniki w wybranym okresie, z paneli, baterii i sieci.',
   },
   scaleCountTit: 'Produkcja/Zużycie',
   scaleTip: 'Pokazane tu zużycie to zużycie odbiorników obliczone przez system przy założeniu, że łańcuch PV działa prawidłowo.',

@@ -406,7 +406,7 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   noPlay: 'Más tarde',
   setNow: 'Esta cuenta no tiene contraseña. ¿Desea establecerla ahora o más tarde?',
   passwordTip: '6-18 caracteres, solo letras y números',
-  scaleWords: { new46: 'Generación de energía', new47: 'Consumo', new48: 'Electricidad vendida', new49: 'Electricidad comprada', new87: 'Autoconsumo' },
+  scaleWords: { new46: 'Generación de energía', new47: 'Consumo', new48: 'Electricidad vendida', new49: 'Electricidad comprada', new87: 'Autoconsumo', new46Tip: 'La generación es la energía que los paneles produjeron en el periodo elegido, medida por el inversor de almacenamiento.', new47Tip: 'El consumo es la energía que usaron las cargas en el periodo elegido, tomada de los paneles, la batería y la red.' },
   scaleCountTit: 'Generación/Consumo',
   scaleTip: 'El consumo que se muestra aquí es el consumo de la carga, tal como lo calcula el sistema, siempre que la cadena fotovoltaica funcione correctamente.',
   updateDate: 'Hora de actualización\u200B',

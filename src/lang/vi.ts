@@ -402,7 +402,7 @@ const message: Omit<Message, 'downloadingNow'> & { configurenow: string } = {
   noPlay: 'Để sau',
   setNow: 'Tài khoản này chưa đặt mật khẩu, đặt ngay hay để sau?',
   passwordTip: '6-18 ký tự, chỉ gồm chữ cái và chữ số',
-  scaleWords: { new46: 'Sản lượng', new47: 'Tiêu thụ', new48: 'Điện bán ra', new49: 'Điện mua vào', new87: 'Tự tiêu thụ' },
+  scaleWords: { new46: 'Sản lượng', new47: 'Tiêu thụ', new48: 'Điện bán ra', new49: 'Điện mua vào', new87: 'Tự tiêu thụ', new46Tip: 'Sản lượng là điện năng các tấm pin tạo ra trong khoảng thời gian đã chọn, do biến tần lưu trữ đo được.', new47Tip: 'Tiêu thụ là điện năng các phụ tải sử dụng trong khoảng thời gian đã chọn, lấy từ tấm pin, pin lưu trữ và lưới điện.' },
   scaleCountTit: 'Sản lượng/Tiêu thụ',
   scaleTip: 'Mức tiêu thụ hiển thị ở đây là mức tiêu thụ của phụ tải do hệ thống tính toán, với điều kiện chuỗi PV hoạt động bình thường.',
   updateDate: 'Cập nhật thời gian\u200B',

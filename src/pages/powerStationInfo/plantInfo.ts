@@ -296,6 +296,7 @@ export function usePlantInfo() {
     isEnergy,
     isShowTip,
     tipText,
+    storageInverterSN,
     unConfigInverterList,
     hasNonConfig,
     bannerShown,
