@@ -132,6 +132,22 @@ function single<T extends object>(part: T | T[] | undefined): T | undefined {
   return part && !Array.isArray(part) && typeof part === 'object' ? part : undefined;
 }
 
+export interface ColorStop {
+  offset: number;
+  color: string;
+}
+
+/** A fill that runs from the top of the plot down through its colour stops. */
+export const downwardFill = (colorStops: ColorStop[]) => ({ type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops });
+
+/** The orange under a power curve, fading into the card's dark at the foot; a new record each time. */
+export const orangeFill = () =>
+  downwardFill([
+    { offset: 0, color: 'rgba(255,100,0,0.84)' },
+    { offset: 0.5, color: 'rgba(255,100,0,0.84)' },
+    { offset: 1, color: 'rgba(25,25,25,1)' },
+  ]);
+
 /**
  * The option as the chart receives it: the host's record with the id, and the
  * functions that its extra fields ask for in place of what it carried there.

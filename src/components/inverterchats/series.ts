@@ -1,7 +1,7 @@
 // The on-grid inverter card's series: the answers read into labels and curves, with
 // the gaps the card leaves, and the chart option. Values reach the chart as
 // computed: power in kW unrounded, everything else as received.
-import { escapeHtml, type ChartOption, type TooltipPoint } from '@/components/chartView/chartFormat';
+import { escapeHtml, orangeFill, type ChartOption, type TooltipPoint } from '@/components/chartView/chartFormat';
 import type { PeriodType, Today } from '@/components/datetype/periodDate';
 import { listOf, monthPeriod, yearPeriod } from '@/components/station-chart/series';
 import { cardGrid, cardText, cardTooltip, categoryAxis, valueAxis } from '@/components/deviceChart/chartParts';
@@ -91,18 +91,6 @@ const num = (v: unknown): number | null => (v === null || v === undefined || v =
 
 export const COLORS = ['#EE5B26', '#EA9677', '#E4CE73', '#89D7C7', '#BABFED', '#7FBEDB'];
 const BACKGROUND = 'background';
-const GRADIENT = {
-  type: 'linear',
-  x: 0,
-  y: 0,
-  x2: 0,
-  y2: 1,
-  colorStops: [
-    { offset: 0, color: 'rgba(255,100,0,0.84)' },
-    { offset: 0.5, color: 'rgba(255,100,0,0.84)' },
-    { offset: 1, color: 'rgba(25,25,25,1)' },
-  ],
-};
 
 /**
  * The tooltip is HTML: the label and the curve names come from the servers and are
@@ -132,7 +120,7 @@ export function gridOption(drawing: GridDrawing, kind: number, period: PeriodTyp
       symbol: 'none',
       smooth: true,
       lineStyle: { color: kind === 0 ? 'rgba(40,33,20,0)' : COLORS[t] },
-      ...(kind === 0 ? { areaStyle: { color: GRADIENT }, showBackground: true } : {}),
+      ...(kind === 0 ? { areaStyle: { color: orangeFill() }, showBackground: true } : {}),
       ...(day ? {} : { itemStyle: { color: '#FF9A76' }, barWidth: 8 }),
     });
   });

@@ -1,7 +1,7 @@
 // The station chart's series: the answers of the points and energy endpoints read
 // into labels and values, with the gaps the chart leaves, and the chart option.
 import type { NumOrText } from '@/types';
-import { escapeHtml, formatFloat2, type ChartOption, type TooltipPoint } from '@/components/chartView/chartFormat';
+import { escapeHtml, formatFloat2, orangeFill, type ChartOption, type TooltipPoint } from '@/components/chartView/chartFormat';
 import type { PeriodType, Today } from '@/components/datetype/periodDate';
 
 /** Five-minute power of a plant's day, W; "" where no reading exists. */
@@ -179,20 +179,7 @@ export function stationOption(data: ChartData, seriesName: string): ChartOption 
         barWidth: 8,
         showBackground: true,
         itemStyle: { color: 'rgba(249,98,0,1)' },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(255,100,0,0.84)' },
-              { offset: 0.5, color: 'rgba(255,100,0,0.84)' },
-              { offset: 1, color: 'rgba(25,25,25,1)' },
-            ],
-          },
-        },
+        areaStyle: { color: orangeFill() },
         lineStyle: { color: 'rgba(40,33,20,0)' },
         data: chartValues(data.values),
       },

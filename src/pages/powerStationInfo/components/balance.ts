@@ -2,7 +2,7 @@
 // category labels, the words of the chart, and the chart of generation and
 // consumption that the cards of export-limited and logger plants draw.
 import { i18n, text } from '@/globals';
-import type { ChartOption } from '@/components/chartView/chartFormat';
+import { downwardFill, type ChartOption } from '@/components/chartView/chartFormat';
 
 /** A number or a numeric text as a number; anything else is none. */
 export function num(v: unknown): number | null {
@@ -128,17 +128,10 @@ const LEGEND = ['scaleWords.new46', 'scaleWords.new47', 'sellPower', 'pruchasePo
 
 function areaOf([top, bottom]: [string, string]) {
   return {
-    color: {
-      type: 'linear',
-      x: 0,
-      y: 0,
-      x2: 0,
-      y2: 1,
-      colorStops: [
-        { offset: 0, color: `rgba(${top},1)` },
-        { offset: 1, color: `rgba(${bottom},0.3)` },
-      ],
-    },
+    color: downwardFill([
+      { offset: 0, color: `rgba(${top},1)` },
+      { offset: 1, color: `rgba(${bottom},0.3)` },
+    ]),
   };
 }
 
