@@ -3,7 +3,7 @@
 // computed: power in kW unrounded, everything else as received.
 import { escapeHtml, orangeFill, type ChartOption, type TooltipPoint } from '@/components/chartView/chartFormat';
 import type { PeriodType, Today } from '@/components/datetype/periodDate';
-import { listOf, monthPeriod, yearPeriod } from '@/components/station-chart/series';
+import { listOf, monthPeriod, num, yearPeriod } from '@/components/station-chart/series';
 import { cardGrid, cardText, cardTooltip, categoryAxis, valueAxis } from '@/components/deviceChart/chartParts';
 
 export type Value = number | string | null;
@@ -86,8 +86,6 @@ export function lifetimeEnergy(answer: Record<string, unknown>, date: string, to
   if (unit === 'year') return one({ labels: list.map((e) => String(e.year ?? '')), values: list.map((e) => num(e.energy)) });
   return null;
 }
-
-const num = (v: unknown): number | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
 
 export const COLORS = ['#EE5B26', '#EA9677', '#E4CE73', '#89D7C7', '#BABFED', '#7FBEDB'];
 const BACKGROUND = 'background';

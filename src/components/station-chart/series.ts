@@ -187,4 +187,4 @@ export function stationOption(data: ChartData, seriesName: string): ChartOption 
   };
 }
 
-export { listOf, totalOf };
+export { listOf, num, totalOf };
