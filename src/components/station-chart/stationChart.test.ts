@@ -1,34 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { setClock } from '@/platform/clock';
-import { setStorageSync } from '@/platform/storage';
 import { fakeCloud, type FakeAnswer } from '@/testing/cloud';
+import { ChartStub, chartCardTests, flush } from '@/testing/chart';
 import StationChart from './stationChart.vue';
 
 enableAutoUnmount(afterEach);
 
-const ChartStub = defineComponent({ name: 'chartView', props: ['option', 'width', 'height'], setup: () => () => h('div', { class: 'chart-stub' }) });
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setClock(new Date(2024, 4, 6, 12, 0));
-  setStorageSync('token', 'tok');
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setClock(null);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-/** Lets the load delays run out and the answers arrive. */
-async function flush(ms = 500): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
-}
+chartCardTests(() => new Date(2024, 4, 6, 12, 0));
 
 const marks = { code: 1, object: Array.from({ length: 864 }, (_, i) => `2024-05-0${4 + Math.floor(i / 288)}T${String(Math.floor((i % 288) / 12)).padStart(2, '0')}:${String((i % 12) * 5).padStart(2, '0')}`) };
 const points = { powerstationPowerPointsOneDay: [...Array(144).fill('2000'), ...Array(144).fill('')], totalPower: 12.3 };

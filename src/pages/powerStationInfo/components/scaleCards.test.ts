@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
 import { setClock } from '@/platform/clock';
 import { globalEvents } from '@/platform/events';
 import { setStorageSync } from '@/platform/storage';
 import { fakeCloud, settle, type FakeAnswer, type SentRequest } from '@/testing/cloud';
+import { ChartStub, PageStub } from '@/testing/chart';
 import PowerScale from './powerScale.vue';
 import CollectorScale from './collectorScale.vue';
 import StorageScale from './storageScale.vue';
 
 enableAutoUnmount(afterEach);
-
-const ChartStub = defineComponent({ name: 'chartView', props: ['option', 'width', 'height'], setup: () => () => h('div', { class: 'chart-stub' }) });
 
 beforeEach(() => {
   setClock(new Date(2026, 5, 21, 12, 0));
@@ -37,7 +35,7 @@ const ok = (object: unknown) => ({ code: 1, object });
 
 function card(component: typeof PowerScale | typeof CollectorScale | typeof StorageScale, rules: Record<string, FakeAnswer | FakeAnswer[]>, props: Record<string, unknown>) {
   const sent = fakeCloud(rules);
-  const w = mount(component as never, { props: props as never, global: { stubs: { chartView: ChartStub, page: { template: '<div><slot /></div>' } } } }) as VueWrapper;
+  const w = mount(component as never, { props: props as never, global: { stubs: { chartView: ChartStub, page: PageStub } } }) as VueWrapper;
   const option = () => (w.findComponent(ChartStub).exists() ? (w.findComponent(ChartStub).props('option') as Option) : null);
   const tab = (i: number) => w.findAll('.tab')[i].trigger('click');
   const state = () => ({ placeholder: w.find('.nochart').exists(), loading: w.find('.loading').exists() });
