@@ -4,9 +4,9 @@
 import { createCipheriv } from 'node:crypto';
 import { cloudConfig } from './config';
 import { serviceBase } from './router';
-import { OWNER } from './seed';
+import { JOURNEY_NOW, OWNER } from './seed';
 import { issueToken } from './state';
-import type { Cloud } from './server';
+import { buildCloud, type Cloud } from './server';
 
 /** The password as the app sends it to the log-in. */
 export function encipher(text: string): string {
@@ -70,4 +70,20 @@ export function ownerToken(cloud: Cloud): string {
   const owner = cloud.state().users.find((u) => u.userName === OWNER.userName);
   if (!owner) throw new Error('the seed has no owner');
   return issueToken(cloud.state(), owner.tId);
+}
+
+/** A test cloud whose clock stands at the journeys' instant, with the seeded owner's token and a way to issue anyone's. */
+export function cloudAtJourneyNow(): { cloud: Cloud; owner: string; token: (userId: number) => string } {
+  const cloud = buildCloud({ test: true });
+  cloud.state().clock.set({ now: JOURNEY_NOW });
+  return { cloud, owner: issueToken(cloud.state(), OWNER.tId), token: (userId) => issueToken(cloud.state(), userId) };
+}
+
+/**
+ * A bare answer of the time-series service (no envelope) under `/iot-boot/api/v1/`,
+ * asked with the token. Untyped as JSON is: each test reads the members it asks for.
+ */
+export async function iotAnswer(cloud: Cloud, path: string, query: Record<string, string>, token: string) {
+  const res = await cloud.app.inject({ method: 'GET', url: `/iot-boot/api/v1/${path}?${new URLSearchParams(query)}`, headers: { authorization: 'Bearer ' + token } });
+  return res.json();
 }

@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildCloud } from '../../server';
-import { issueToken } from '../../state';
-import { call } from '../../testing';
-import { DEMO_ID, JOURNEY_NOW, NEIGHBOUR, OWNER } from '../../seed';
+import { call, cloudAtJourneyNow, iotAnswer } from '../../testing';
+import { DEMO_ID, NEIGHBOUR } from '../../seed';
 
 // The series and facts the device chart cards read.
 // JOURNEY_NOW is 2026-06-21 12:00 in Berlin and Vienna: mark 144 of the day is noon.
 // 9020 is plant 503's only inverter (6 kW, three phases), 9030 the storage inverter of 504.
 function world() {
-  const cloud = buildCloud({ test: true });
-  cloud.state().clock.set({ now: JOURNEY_NOW });
-  const owner = issueToken(cloud.state(), OWNER.tId);
-  const iot = async (path: string, query: Record<string, string>, token = owner) =>
-    (await cloud.app.inject({ method: 'GET', url: `/iot-boot/api/v1/${path}?${new URLSearchParams(query)}`, headers: { authorization: 'Bearer ' + token } })).json();
-  const facts = (path: string, query: Record<string, string>, token: string | null = owner) =>
-    call<unknown>(cloud, 'GET', `${path}?${new URLSearchParams(query)}`, { headers: token === null ? {} : { token: 'Bearer ' + token } });
-  return { cloud, owner, iot, facts, token: (id: number) => issueToken(cloud.state(), id) };
+  const { cloud, owner, token } = cloudAtJourneyNow();
+  const iot = (path: string, query: Record<string, string>, as = owner) => iotAnswer(cloud, path, query, as);
+  const facts = (path: string, query: Record<string, string>, as: string | null = owner) =>
+    call<unknown>(cloud, 'GET', `${path}?${new URLSearchParams(query)}`, { headers: as === null ? {} : { token: 'Bearer ' + as } });
+  return { cloud, owner, iot, facts, token };
 }
 
 const sum = (list: Array<Record<string, number>>, key: string) => list.reduce((s, e) => s + e[key], 0);

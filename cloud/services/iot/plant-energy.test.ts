@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildCloud } from '../../server';
-import { issueToken } from '../../state';
-import { call } from '../../testing';
-import { DEMO_ID, JOURNEY_NOW, NEIGHBOUR, OWNER } from '../../seed';
+import { call, cloudAtJourneyNow, iotAnswer } from '../../testing';
+import { DEMO_ID, NEIGHBOUR } from '../../seed';
 
 // JOURNEY_NOW is 2026-06-21 12:00 in Berlin: mark 144 of the day is noon
 function world() {
-  const cloud = buildCloud({ test: true });
-  cloud.state().clock.set({ now: JOURNEY_NOW });
-  const owner = issueToken(cloud.state(), OWNER.tId);
-  const iot = async (path: string, query: Record<string, string>, token = owner) =>
-    (await cloud.app.inject({ method: 'GET', url: `/iot-boot/api/v1/${path}?${new URLSearchParams(query)}`, headers: { authorization: 'Bearer ' + token } })).json();
-  const packets = (path: string, query: Record<string, string>, token = owner) =>
-    call<Record<string, unknown>>(cloud, 'GET', `/de_asset_boot/back/deviceDataPacket/${path}?${new URLSearchParams(query)}`, { token });
-  return { cloud, owner, iot, packets, token: (id: number) => issueToken(cloud.state(), id) };
+  const { cloud, owner, token } = cloudAtJourneyNow();
+  const iot = (path: string, query: Record<string, string>, as = owner) => iotAnswer(cloud, path, query, as);
+  const packets = (path: string, query: Record<string, string>, as = owner) =>
+    call<Record<string, unknown>>(cloud, 'GET', `/de_asset_boot/back/deviceDataPacket/${path}?${new URLSearchParams(query)}`, { token: as });
+  return { cloud, owner, iot, packets, token };
 }
 
 const sum = (list: Array<Record<string, number>>, key: string) => list.reduce((s, e) => s + e[key], 0);
