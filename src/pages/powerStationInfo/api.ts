@@ -50,10 +50,6 @@ type Envelope<T> = Promise<ResponseEnvelope<T>>;
 const byPlant = (tId: NumOrText) => ({ powerstationId: tId });
 const part = (value: NumOrText) => encodeURIComponent(String(value));
 
-/** The plant's inverters: `map.inverter`. */
-export const getMachineList = (tId: NumOrText): Envelope<{ inverter?: unknown[] }> =>
-  ask({ base: 'root', path: 'monitor/monitor/powerstation/findMachineList', type: 'form', auth: 'bearer', data: byPlant(tId) });
-
 export const getPlantTotals = (tId: NumOrText): Promise<EnergyTotals | null> =>
   askBare<EnergyTotals>({ base: 'iotUrl', path: 'v1/powerstationStatus', type: 'form', auth: 'bearer', data: byPlant(tId) });
 

@@ -10,6 +10,7 @@ import { onUnload, setNavigationBarTitle, usePage } from '@/platform/stack';
 import { newestGuard, type NewestGuard } from '@/platform/newest';
 import { log } from '@/platform/log';
 import { forecastDays, getForecast } from '@/components/home/api';
+import { findMachineList } from '@/shared/api';
 import type { UnconfiguredInverter } from '@/components/tipModal/unconfigured';
 import type { CurrentPlant, NumOrText, PlantRecord } from '@/types';
 import {
@@ -17,7 +18,6 @@ import {
   getCollector,
   getEnergyInverter,
   getIncome,
-  getMachineList,
   getPlantDetail,
   getPlantTotals,
   getRealTimeGeneration,
@@ -207,7 +207,7 @@ export function usePlantInfo() {
     fresh(
       guards.list,
       'inverter list',
-      () => getMachineList(tId),
+      () => findMachineList(tId),
       (answer) => {
         deviceLoading.value = false;
         devicelist.value = answer.code === 1 && Array.isArray(answer.map?.inverter) ? answer.map.inverter : [];
