@@ -80,6 +80,7 @@ describe('adding a device', () => {
     await owner();
     await fromMenu('addinvertorpage');
     await w.at(ADD);
+    await waitFor(async () => (await w.calls('getListByUser')).length > 0, 'the own plants');
     await add().locator('.picker-field').click();
     await w.page.locator('.picker-sheet-confirm').click();
     await add().locator('.scan').click();
