@@ -74,6 +74,11 @@ describe('adding a device', () => {
     await w.at(SCAN);
     assert.deepEqual((await top()).query, { kind: '1' });
     assert.deepEqual((await w.stack()).map((p) => p.route), [HOME, SCAN]);
+    // a number typed under the reader counts as a read
+    await w.screen(SCAN).locator('input[name="typedCode"]').fill(POOL.logger);
+    await w.screen(SCAN).locator('.typed-ok').click();
+    await w.at(ADD);
+    assert.deepEqual((await top()).query, { sn: POOL.logger });
   });
 
   it('installs a scanned storage inverter on a chosen plant and goes on to its work modes', async () => {
