@@ -5,6 +5,7 @@ import { setClock } from '@/platform/clock';
 import { fakeCloud, settle, type FakeAnswer } from '@/testing/cloud';
 import { navigation } from '@/testing/stack';
 import { mountScreen, signedInScreenTests } from '@/testing/screen';
+import { ChartStub } from '@/testing/chart';
 import DeviceInfo from './deviceInfo.vue';
 import { energyRow, installDate, updateTime } from './deviceInfo';
 
@@ -33,7 +34,8 @@ function open(rules: Record<string, FakeAnswer | FakeAnswer[]> = {}, query: Reco
     deleteInverterByInverterId: { code: 1 },
     ...rules,
   });
-  const screen = mountScreen(DeviceInfo);
+  // the chart cards in their places draw through a stand-in: no canvas here
+  const screen = mountScreen(DeviceInfo, { stubs: { chartView: ChartStub } });
   screen.load(query);
   screen.show();
   const w = screen.wrapper;
