@@ -68,6 +68,23 @@ export interface ClimateRecord {
   srad?: Array<{ sradValue?: NumOrText }>;
 }
 
+/** A time zone as the asset service lists it: `timezone` is sent as the plant's zone, `language` shown. */
+export interface TimeZoneRecord {
+  id: NumOrText;
+  timezone: string;
+  language: string;
+  [field: string]: unknown;
+}
+
+/** The time zones grouped by continent, under the continents' Chinese names. */
+export type TimeZoneGroups = Record<string, TimeZoneRecord[]>;
+
+/** A currency of the asset service's list. */
+export interface CurrencyRecord {
+  code: string;
+  [field: string]: unknown;
+}
+
 /** `SelectCityInfo`: the place the map page sent back, kept until the form below takes it up. */
 export interface PickedPlace {
   address?: string;

@@ -7,7 +7,7 @@
 // the token, whatever an endpoint names: they answer for the plants of the user
 // the token belongs to. Only the account service has calls without it (log-in,
 // registration, recovery, codes).
-import { request, type Data, type Method } from '@/platform/http';
+import { request, uploadFile, type Data, type Method } from '@/platform/http';
 import { getStorageSync } from '@/platform/storage';
 import { serviceOf, type ServiceConfig } from '@/services';
 import { $config } from '@/shared/config';
@@ -80,4 +80,22 @@ export async function ask<T = unknown>(endpoint: Endpoint): Promise<ResponseEnve
 export async function askBare<T extends object>(endpoint: Endpoint): Promise<T | null> {
   const body = await send(endpoint);
   return body !== null && typeof body === 'object' ? (body as T) : null;
+}
+
+export interface FileEndpoint {
+  base: Base;
+  path: string;
+  auth: Auth;
+  /** The name of the file's part. */
+  name: string;
+  file: Blob;
+  fileName?: string;
+}
+
+/** Sends one file as a multipart body; resolves with the answer's text, rejects only when no answer comes. */
+export async function sendFile(endpoint: FileEndpoint): Promise<string> {
+  const url = $config[endpoint.base] + endpoint.path;
+  const token = authorization(url, endpoint.auth);
+  const header: Record<string, string> = token === null ? {} : { Authorization: token };
+  return (await uploadFile({ url, file: endpoint.file, fileName: endpoint.fileName, name: endpoint.name, header })).data;
 }

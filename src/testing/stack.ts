@@ -3,7 +3,7 @@
 // vi.mock of the stack can load it.
 
 /** Where the screens asked to go; tests empty it after each case. */
-export const navigation = { backs: [] as number[], pushed: [] as string[] };
+export const navigation = { backs: [] as number[], pushed: [] as string[], redirected: [] as string[] };
 
 /**
  * The page stack with pushes and returns recorded instead of made, for
@@ -20,10 +20,15 @@ export function recordingStack<T extends object>(original: T): T {
       navigation.pushed.push(typeof arg === 'string' ? arg : arg.url);
       return Promise.resolve({ errMsg: 'navigateTo:ok' });
     },
+    redirectTo: (arg: { url: string } | string) => {
+      navigation.redirected.push(typeof arg === 'string' ? arg : arg.url);
+      return Promise.resolve({ errMsg: 'redirectTo:ok' });
+    },
   };
 }
 
 export function forgetNavigation(): void {
   navigation.backs.length = 0;
   navigation.pushed.length = 0;
+  navigation.redirected.length = 0;
 }
