@@ -163,7 +163,11 @@ const chapters: Chapter[] = [
       {
         pic: '2.3',
         async take(app) {
-          await app.page.evaluate(() => localStorage.setItem('powerstationId', '501'));
+          await app.page.evaluate(() => {
+            localStorage.setItem('powerstationId', '501');
+            localStorage.setItem('nowpowerstation', JSON.stringify({ powerstation: { tId: 501, stationName: 'Sunny Roof' } }));
+            localStorage.setItem('isLook', JSON.stringify('0'));
+          });
           await app.relaunch(DEVICES);
           return app.screen(DEVICES).locator('.inverter-card').first();
         },
