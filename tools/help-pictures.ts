@@ -94,6 +94,8 @@ class App {
     await this.fill(LOGIN, 'password', OWNER.password);
     await this.screen(LOGIN).locator('.submit').click();
     await this.page.waitForFunction(() => !!localStorage.getItem('token'));
+    // the sign-in opens the home screen itself: a relaunch before it would be undone
+    await this.w.at(HOME);
   }
 
   async fill(route: string, name: string, value: string): Promise<void> {
@@ -157,6 +159,10 @@ const chapters: Chapter[] = [
         async take(app) {
           await app.relaunch(STATISTICS);
           await app.screen(STATISTICS).locator('.inverter-block').first().waitFor();
+          // the month charts are drawn half a second after their steppers are built
+          await app.page.waitForFunction(() =>
+            ['energyArcbar', 'canvsincom'].every((id) => !!(document.querySelector(`.qh-page:not([aria-hidden="true"]) canvas#${id}`) as { __lastOption?: unknown } | null)?.__lastOption),
+          );
           return app.screen(STATISTICS).locator('.switcher');
         },
       },
