@@ -67,7 +67,7 @@ const SCRIPT = String.raw`(function () {
         fire('movestart');
         var from = map.center;
         for (var i = 1; i <= 4; i++) {
-          map.center = new LngLat(from.lng + ((lng - from.lng) * i) / 4, from.lat + ((lat - from.lat) * i) / 4);
+          map.center = i === 4 ? new LngLat(lng, lat) : new LngLat(from.lng + ((lng - from.lng) * i) / 4, from.lat + ((lat - from.lat) * i) / 4);
           fire('mapmove');
         }
         fire('moveend');
