@@ -3,11 +3,11 @@ import { feedback } from '@/platform/feedback';
 import { fakeCloud, settle } from '@/testing/cloud';
 import { navigation } from '@/testing/stack';
 import { mountScreen, signedInScreenTests } from '@/testing/screen';
-import AuthorSearch from '@/pages/authorsearch/authorsearch.vue';
+import AuthorSearch from './authorsearch.vue';
 import AuthorSearchOwner from '@/pages/authorSearchOwner/authorSearchOwner.vue';
 import * as device from '@/platform/device';
-import ShareSearch from './shareSearch.vue';
-import { cleanWord } from './search';
+import ShareSearch from '@/components/shareSearch/shareSearch.vue';
+import { cleanWord } from '@/components/shareSearch/search';
 
 vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 
