@@ -29,6 +29,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
     getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
     // the simulated phone's Wi-Fi: its state, a change of it, the addresses its browser was given
     phone,
+    // a symbol held before the camera: its text and the detector's format name
+    scanner: { read: (code: string, format: string) => import('./platform/scanner').then((m) => m.scannerSeam.read(code, format)) },
   };
   (window as unknown as { __qh: unknown }).__qh = hooks;
   void import('./testbed/testbed').then((m) => m.installTestbed(hooks));

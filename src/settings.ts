@@ -71,6 +71,8 @@ export const settings = {
     return read('VITE_MAP_URL', origin() + '/site').replace(/\/+$/, '');
   },
   brand: read('VITE_BRAND', sharedDefaults.brand),
+  /** A partner's inverter brand whose devices show no secret key on the older device page; empty: none. */
+  partnerBrand: read('VITE_PARTNER_BRAND', ''),
   hotline: read('VITE_HOTLINE', '400 820 6688'),
   mailbox: read('VITE_MAILBOX', 'service@quorvel.example'),
   /** A small picture on a public web server, fetched to tell whether the network is up. */

@@ -1,9 +1,9 @@
 // Takes the help chapters' step pictures from the running app: the test build with
 // the demo cloud in headless Chromium, one phone screen a step and locale, driven
 // through the steps the chapter describes, with the control of the step ringed.
-// Chapters 1 and 4 are taken here; chapters 2, 3 and 5 (and the Polish first step
-// of chapter 4, which starts from the home screen's side menu) show screens still to
-// come and keep their pictures until their steps are added to `chapters` below.
+// Chapters 1 to 4 are taken here; chapter 5 (and the Polish first step of chapter
+// 4, which starts from the home screen's side menu) shows screens still to come and
+// keeps its pictures until its steps are added to `chapters` below.
 // Chapter 1 has no pictures in Spanish. The tool also draws the after-sales dial
 // picture.
 //
@@ -21,6 +21,9 @@ const LOGIN = 'pages/login/login';
 const RECOVERY = 'pages/fogetpassword/fogetpassword';
 const REGISTER = 'pages/signin/signin';
 const SETTING = 'pages/setting/setting';
+const HOME = 'pages/home/home';
+const STATISTICS = 'pages/tongji/tongji';
+const DEVICES = 'pages/devicelist/devicelist';
 
 /** The phone the pictures are taken on, and the most of its height a picture shows. */
 const PHONE = { width: 360, height: 640 };
@@ -84,6 +87,17 @@ class App {
     await this.page.locator('.changelanguage').waitFor({ state: 'detached' });
   }
 
+  /** Signs the owner in on the sign-in screen, in the locale chosen there. */
+  async signIn(): Promise<void> {
+    await this.openInLocale();
+    await this.fill(LOGIN, 'account', OWNER.userName);
+    await this.fill(LOGIN, 'password', OWNER.password);
+    await this.screen(LOGIN).locator('.submit').click();
+    await this.page.waitForFunction(() => !!localStorage.getItem('token'));
+    // the sign-in opens the home screen itself: a relaunch before it would be undone
+    await this.w.at(HOME);
+  }
+
   async fill(route: string, name: string, value: string): Promise<void> {
     await this.screen(route).locator(`input[name="${name}"]`).fill(value);
   }
@@ -136,14 +150,56 @@ const chapters: Chapter[] = [
     ],
   },
   {
+    number: 2,
+    without: [],
+    start: (app) => app.signIn(),
+    steps: [
+      {
+        pic: '2.1',
+        async take(app) {
+          await app.relaunch(STATISTICS);
+          await app.screen(STATISTICS).locator('.inverter-block').first().waitFor();
+          // the month charts are drawn half a second after their steppers are built
+          await app.page.waitForFunction(() =>
+            ['energyArcbar', 'canvsincom'].every((id) => !!(document.querySelector(`.qh-page:not([aria-hidden="true"]) canvas#${id}`) as { __lastOption?: unknown } | null)?.__lastOption),
+          );
+          return app.screen(STATISTICS).locator('.switcher');
+        },
+      },
+      {
+        pic: '2.3',
+        async take(app) {
+          await app.page.evaluate(() => {
+            localStorage.setItem('powerstationId', '501');
+            localStorage.setItem('nowpowerstation', JSON.stringify({ powerstation: { tId: 501, stationName: 'Sunny Roof' } }));
+            localStorage.setItem('isLook', JSON.stringify('0'));
+          });
+          await app.relaunch(DEVICES);
+          return app.screen(DEVICES).locator('.inverter-card').first();
+        },
+      },
+    ],
+  },
+  {
+    number: 3,
+    without: [],
+    start: (app) => app.signIn(),
+    steps: [
+      {
+        pic: '3.1',
+        async take(app) {
+          await app.relaunch(HOME);
+          await app.screen(HOME).locator('.nav-menu').click();
+          return app.screen(HOME).locator('.menu-group').nth(1);
+        },
+      },
+    ],
+  },
+  {
     number: 4,
     without: [],
     async start(app) {
-      await app.openInLocale();
-      await app.fill(LOGIN, 'account', OWNER.userName);
-      await app.fill(LOGIN, 'password', OWNER.password);
-      await app.screen(LOGIN).locator('.submit').click();
-      await app.page.waitForFunction(() => !!localStorage.getItem('token'));
+      await app.signIn();
       await app.relaunch(SETTING);
     },
     steps: [

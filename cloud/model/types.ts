@@ -111,6 +111,8 @@ export interface Device {
   offlineFrom: string | null;
   faultFrom: string | null;
   brand: string;
+  /** The brand typed in when `brand` is "其他"; "" for none. */
+  brandOther?: string;
   /** Connection mode ("WiFi", "4G", "RS485"). */
   messageType: string;
   firmware: string;
@@ -127,6 +129,28 @@ export interface Device {
   workMode: WorkModeType | null;
   /** 1 while the device's logger still waits for its Wi-Fi setup. */
   isWifi: 0 | 1;
+}
+
+/** A string of PV modules on an inverter's input, as the installer described it. */
+export interface PvString {
+  tId: number;
+  plantId: number;
+  /** The inverter the string feeds. */
+  inverterSn: string;
+  name: string;
+  brand: string;
+  /** The brand typed in when `brand` is "其他". */
+  brandOther: string;
+  model: string;
+  modelOther: string;
+  /** Tilt, degrees, as text; "" when not given. */
+  tilt: string;
+  /** Direction word, ":" and degrees ("South:180"); the number part may be the text "undefined". */
+  azimuth: string;
+  parallelCount: number | null;
+  bunchCount: number | null;
+  /** Local wall time "YYYY-MM-DD HH:mm:ss". */
+  createdAt: string;
 }
 
 /** A plant shared with a user, who may look but not change. */
@@ -278,4 +302,5 @@ export interface CloudState {
   /** Sign-ins on the loggers' local setup pages: the session's token and the inverter whose logger it is. */
   loggerSessions: Map<string, string>;
   loggerWifi: LoggerWifi[];
+  pvStrings: PvString[];
 }

@@ -109,7 +109,7 @@ export function devices(plants: Plant[]): Device[] {
     // 508: a logger and two inverters that report by themselves
     logger(9060, 508, loggerSn('250719', 1)),
     inverter(9061, 508, 4, inverterSn(4, '250719', 1)),
-    inverter(9062, 508, 3, inverterSn(3, '250719', 2)),
+    inverter(9062, 508, 3, inverterSn(3, '250719', 2), { brand: '其他', brandOther: 'Helionix' }),
     // 509: a storage inverter without a work mode, its logger waiting for Wi-Fi
     storage(9070, 509, 5, storageSn(5, '260621', 1), { battery: battery(5.1, 99.2), isWifi: 1 }),
     // 601: the demo account's storage plant

@@ -5,6 +5,7 @@ import type { AppVersionRecord, CloudState } from '../model/types';
 import { devices } from './devices';
 import { plants } from './plants';
 import { pool, whiteList } from './pool';
+import { pvStrings } from './strings';
 import { rates } from './rates';
 import { organisationShares, organisations, shares } from './shares';
 import { users } from './users';
@@ -43,5 +44,6 @@ export function seed(): CloudState {
     appVersions: appVersions(),
     loggerSessions: new Map(),
     loggerWifi: [],
+    pvStrings: pvStrings(deviceList),
   };
 }

@@ -101,8 +101,9 @@ function buildRequest(opts: RequestOptions): { url: string; init: RequestInit } 
   if (type && type.trim().toLowerCase().startsWith(FORM)) {
     body = encodeForm(opts.data);
   } else {
-    if (!type) header['Content-Type'] = 'application/json';
     body = opts.data === undefined || opts.data === null ? undefined : typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data);
+    // no body, no type: a server refuses an empty body that says it is JSON
+    if (!type && body !== undefined) header['Content-Type'] = 'application/json';
   }
   return { url: opts.url, init: { method, headers: header, body } };
 }

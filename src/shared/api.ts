@@ -2,9 +2,9 @@
 // profile, the newest app version the server announces, whether the account has
 // a password yet, an inverter's model by its serial number, and a plant's inverters.
 import { getStorageSync } from '@/platform/storage';
-import { ask } from '@/shared/request';
+import { ask, askBare } from '@/shared/request';
 import type { InverterListEntry } from '@/shared/devices';
-import type { NumOrText, ResponseEnvelope, UserProfile, VersionRecord } from '@/types';
+import type { EnergyTotals, NumOrText, PlantListItem, ResponseEnvelope, UserProfile, VersionRecord } from '@/types';
 
 /** The log-in asks with the token it has just been given, every other screen with the stored one. */
 export function getSimpleProfile(token: string = String(getStorageSync('token'))): Promise<ResponseEnvelope<UserProfile>> {
@@ -40,4 +40,18 @@ export function resolveInverter(inverterSn: string): Promise<ResponseEnvelope<{ 
  */
 export function findMachineList(powerstationId: NumOrText): Promise<ResponseEnvelope<{ inverter?: InverterListEntry[] }>> {
   return ask({ base: 'root', path: 'monitor/monitor/powerstation/findMachineList', type: 'form', auth: 'bearer', data: { powerstationId } });
+}
+
+/** The energies of the user's own plants, a bare answer. */
+export async function getUserStatus(userId: NumOrText): Promise<EnergyTotals> {
+  return (await askBare<EnergyTotals>({ base: 'iotUrl', path: 'v1/userStatus', type: 'form', auth: 'bearer', data: { userId } })) ?? {};
+}
+
+export interface PlantPage {
+  powerstationPage?: { content?: PlantListItem[] };
+}
+
+/** The first page of the user's plant list, without filters, as the older tab screens ask for it. */
+export function getPlantPage(userId: NumOrText, pageSize: number): Promise<ResponseEnvelope<PlantPage>> {
+  return ask({ base: 'root', path: 'monitor/monitor/data/getListByUser', method: 'POST', type: 'form', auth: 'bearer', data: { userId, nextPage: 0, pageSize } });
 }

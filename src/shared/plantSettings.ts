@@ -26,3 +26,22 @@ export function useSettingSave() {
     saving.send(() => savePlantSetting(plantId, body), 'the plant setting save');
   return { allowclick: saving.allowclick, save, leave: saving.leave };
 }
+
+/** A plant's About record: its currency, its zone and the zone's text; "" for each one absent. */
+export interface PlantAbout {
+  subsidyUnit: string;
+  timeZone: string;
+  timeZone_language: string;
+}
+
+export function getaobutinfo(plantId: NumOrText | undefined): Promise<ResponseEnvelope<Partial<PlantAbout> | null>> {
+  return ask({ base: 'root', path: 'monitor/app/quorvel/powerstationAbout/' + encodeURIComponent(String(plantId ?? '')), type: 'none', auth: 'bearer' });
+}
+
+/** The About record of a code-1 answer, its absent fields (or a missing record) as ""; null for a refusal. */
+export function aboutOf(answer: ResponseEnvelope<Partial<PlantAbout> | null>): PlantAbout | null {
+  if (answer.code !== 1) return null;
+  const o = answer.object && typeof answer.object === 'object' ? answer.object : {};
+  const field = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+  return { subsidyUnit: field(o.subsidyUnit), timeZone: field(o.timeZone), timeZone_language: field(o.timeZone_language) };
+}

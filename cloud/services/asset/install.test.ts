@@ -49,6 +49,7 @@ describe('device installation', () => {
     ['a device that cannot communicate', '507', POOL.silentInverter, '', '请确保设备通讯正常'],
     ['an unknown serial number', '507', 'QVN05K0000000000', '', 12010],
     ['a device installed already', '507', 'QVN05K2405120001', '', 11003],
+    ['a logger installed already', '507', 'QVLW012405120001', '', '该采集器已存在'],
     ['a first storage inverter', '507', POOL.storage, checkCodeOf(POOL.storage), 1],
     ['a second storage inverter', '504', POOL.storage, checkCodeOf(POOL.storage), 11007],
     ['a plant that does not exist', '999', POOL.inverter, '', 12999],
@@ -75,6 +76,19 @@ describe('device installation', () => {
     expect((await w.install({ powerstationId: '501', inverterSn: POOL.inverter }, neighbour)).code).toBe(12999);
     expect((await w.install({ powerstationId: '601', inverterSn: POOL.inverter }, issueToken(w.cloud.state(), DEMO_ID))).code).toBe(10403);
     expect((await w.install({ powerstationId: '507', inverterSn: POOL.inverter }, 'nope')).code).toBe(13017);
+    expect(w.cloud.state().pool.map((p) => p.sn)).toContain(POOL.inverter);
+  });
+
+  it('an edit changes the alias of a device on the plant, and nothing else', async () => {
+    const w = world();
+    const before = w.cloud.state().devices.find((d) => d.tId === 9001)!;
+    const edit = (plant: string, sn: string, nickName: string) => w.install({ powerstationId: plant, inverterSn: sn, nickName, isEditnickName: 'true', checkCode: 'WRONG1' });
+    const answer = await edit('501', 'QVN05K2405120001', ' Front ');
+    expect(answer).toMatchObject({ code: 1, object: 9001 });
+    expect(w.cloud.state().devices.find((d) => d.tId === 9001)).toEqual({ ...before, nickName: 'Front' });
+    // a device of another plant, or one not installed, is not edited there
+    expect((await edit('502', 'QVN05K2405120001', 'X')).code).toBe(12999);
+    expect((await edit('501', POOL.inverter, 'X')).code).toBe(12999);
     expect(w.cloud.state().pool.map((p) => p.sn)).toContain(POOL.inverter);
   });
 });

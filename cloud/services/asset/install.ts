@@ -1,7 +1,7 @@
 // Asset service (de_asset_boot): installing a device from the pool of devices made
 // but not installed yet: the white list of loggers that need no check code, the
 // test whether a serial number asks for one, and the installation itself.
-import { fail, field, fields, ok, requireUser, serviceBase, text, type Router } from '../../router';
+import { CODES, fail, field, fields, ok, requireUser, serviceBase, text, type Router } from '../../router';
 import { writablePlant } from '../../model/access';
 import { deviceBySn, hasStorage, makeDevice, zoneOf } from '../../model/plant';
 import { wallTime } from '../../model/time';
@@ -19,6 +19,7 @@ export const INSTALL_CODES = {
 export const INSTALL_TEXTS = {
   wrongCheckCode: '校验码错误!',
   noCommunication: '请确保设备通讯正常',
+  loggerAttached: '该采集器已存在',
 } as const;
 
 const poolEntry = (state: CloudState, sn: string): PoolEntry | undefined => {
@@ -63,7 +64,15 @@ export function register(r: Router): void {
   r.post(BASE + 'distributor-inverter/installInverter', { body: installFields, codes: { inverterSn: INSTALL_CODES.unknownSn } }, (ctx) => {
     const { plant } = writablePlant(ctx, field(ctx, 'powerstationId'));
     const sn = field(ctx, 'inverterSn');
-    if (deviceBySn(ctx.state, sn)) return fail(INSTALL_CODES.attached, 'The device is installed already');
+    const attached = deviceBySn(ctx.state, sn);
+    // an edit of a device on this plant changes its alias and nothing else
+    if (field(ctx, 'isEditnickName') === 'true') {
+      if (!attached || attached.plantId !== plant.tId) return fail(CODES.dataError, 'Data error');
+      attached.nickName = field(ctx, 'nickName').trim();
+      return ok(attached.tId);
+    }
+    if (attached?.kind === 'logger') return { code: INSTALL_TEXTS.loggerAttached, message: 'The data logger exists already', object: null };
+    if (attached) return fail(INSTALL_CODES.attached, 'The device is installed already');
     const entry = poolEntry(ctx.state, sn);
     if (!entry) return fail(INSTALL_CODES.unknownSn, 'This inverter SN is incorrect.');
     const code = field(ctx, 'checkCode');

@@ -23,7 +23,17 @@ export function register(r: Router): void {
     const found = readableInverter(ctx);
     if (!found) return {};
     const { device, facts, now } = found;
-    return { energyTotal: inverterLifetime(facts, device.sn, now).total, pvList: pvInputs(facts, device, now) };
+    const pvList = pvInputs(facts, device, now);
+    // the first two inputs also flat, as the older device page reads them
+    const flat = (key: string) => pvList[key] ?? null;
+    return {
+      energyTotal: inverterLifetime(facts, device.sn, now).total,
+      pvList,
+      currentPV1: flat('IPV1'),
+      currentPV2: flat('IPV2'),
+      voltagePV1: flat('UPV1'),
+      voltagePV2: flat('UPV2'),
+    };
   });
 
   r.get(BASE + 'inverterEnergyTillNow', { query: fields({ inverterId: ID }) }, (ctx) => {

@@ -76,7 +76,7 @@ export function register(r: Router): void {
     serviceBase('monitor') + 'monitor/data/getListByUser',
     {
       body: fields(
-        { userId: text(20, { minLength: 1 }), nextPage: text(6, { pattern: '^\\d*$' }), pageSize: text(4, { pattern: '^\\d*$' }), ...FILTER_FIELDS },
+        { userId: text(20, { minLength: 1 }), nextPage: text(6, { pattern: '^\\d*$' }), pageSize: text(5, { pattern: '^\\d*$' }), ...FILTER_FIELDS },
         ['userId'],
       ),
     },

@@ -79,17 +79,25 @@ function capacity(value: unknown): number {
 
 const own = (body: Record<string, unknown>, name: string): unknown => (Object.hasOwn(body, name) ? body[name] : undefined);
 
-function plantFacts(ctx: Ctx): Omit<Plant, 'tId' | 'ownerId' | 'createTime' | 'firstData' | 'antiReflux' | 'exportLimitW' | 'antiRefluxError' | 'isAuthentication' | 'auth'> {
+/**
+ * The facts a save sends. An update of a plant that never had a zone or a currency
+ * may send them empty: the plant then keeps none.
+ */
+function plantFacts(ctx: Ctx, saved: Plant | null = null): Omit<Plant, 'tId' | 'ownerId' | 'createTime' | 'firstData' | 'antiReflux' | 'exportLimitW' | 'antiRefluxError' | 'isAuthentication' | 'auth'> {
   const body = ctx.body;
   const stationName = String(own(body, 'stationName')).trim();
   const address = String(own(body, 'address')).trim();
   if (!stationName || !address) throw noData('stationName and address are needed');
-  const zone = listedZone(ctx.state, ctx.query.timezone_id, ctx.query.timezone, ctx.query.timezone_language);
-  if (!zone) throw noData('the time zone is not one of the list');
-  const currency = ctx.query.subsidy_unit ?? '';
-  if (!isListedCurrency(ctx.state, currency)) throw noData('the currency is not one of the list');
+  const q = ctx.query;
+  const noZone = saved !== null && saved.zone === null && !q.timezone && !q.timezone_id && !q.timezone_language;
+  const zone = noZone ? null : listedZone(ctx.state, q.timezone_id, q.timezone, q.timezone_language);
+  if (!zone && !noZone) throw noData('the time zone is not one of the list');
+  const currency = q.subsidy_unit ?? '';
+  const noCurrency = saved !== null && saved.currency === '' && currency === '';
+  if (!noCurrency && !isListedCurrency(ctx.state, currency)) throw noData('the currency is not one of the list');
   const areaId = own(body, 'areaId');
-  const region = areaId === undefined ? null : regionOfArea(REGION_TREE, areaId as string | number);
+  // an edit without a new place sends no area: the plant keeps the region it has
+  const region = areaId === undefined ? (saved?.region ?? null) : regionOfArea(REGION_TREE, areaId as string | number);
   return {
     stationName,
     powerstationType: String(own(body, 'powerstationType') ?? ''),
@@ -151,13 +159,12 @@ export function register(r: Router): void {
     if (user.demo) throw new Refusal(CODES.demoReadOnly, 'The demo account is read-only');
     if (String(ctx.body.userId) !== String(user.tId)) throw noData('userId is not the signed-in user');
     const id = String(ctx.body.tId);
-    const facts = plantFacts(ctx);
     if (id === '') {
-      const plant = addPlant(ctx.state, { tId: newId(ctx.state), ownerId: user.tId, ...facts });
+      const plant = addPlant(ctx.state, { tId: newId(ctx.state), ownerId: user.tId, ...plantFacts(ctx) });
       return ok(plantRecord(ctx.state, plant));
     }
     const { plant } = writablePlant(ctx, id);
-    Object.assign(plant, facts);
+    Object.assign(plant, plantFacts(ctx, plant));
     return ok(plantRecord(ctx.state, plant));
   });
 

@@ -42,3 +42,40 @@ describe('plant settings', () => {
     expect(w.plant(501).currency).toBe('EUR');
   });
 });
+
+describe('income rates', () => {
+  it('adds, edits and deletes a rate of an own plant, and the incomes follow', async () => {
+    const w = world();
+    const rates = () => w.cloud.state().rates.filter((r) => r.plantId === 501);
+    const count = rates().length;
+    const add = await call(w.cloud, 'POST', '/monitor/app/quorvel/0/501', { token: w.owner, json: { tId: 0, powerstationId: '501', subsidy: '0.45', subsidyDate: '2026-06-01' } });
+    expect(add.code).toBe(1);
+    const added = rates().find((r) => r.from === '2026-06-01')!;
+    expect(added.perKWh).toBe(0.45);
+    const id = String(added.tId);
+    const edit = await call(w.cloud, 'POST', `/monitor/app/quorvel/${id}/501`, { token: w.owner, json: { tId: id, powerstationId: 501, subsidy: 0.5, subsidyDate: '2026-06-02' } });
+    expect(edit.code).toBe(1);
+    expect((await call(w.cloud, 'GET', `/monitor/app/quorvel/${id}?tId=${id}`, { token: w.owner })).object).toMatchObject({ subsidy: 0.5, subsidyDate: '2026-06-02' });
+    expect((await call(w.cloud, 'DELETE', `/monitor/app/quorvel/${id}`, { token: w.owner })).code).toBe(1);
+    expect(rates().length).toBe(count);
+  });
+
+  it.each([
+    ['three decimals', { subsidy: '0.456', subsidyDate: '2026-06-01' }],
+    ['a negative rate', { subsidy: '-1', subsidyDate: '2026-06-01' }],
+    ['no real date', { subsidy: '0.4', subsidyDate: '2026-02-30' }],
+  ])('refuses %s', async (_, body) => {
+    const w = world();
+    expect((await call(w.cloud, 'POST', '/monitor/app/quorvel/0/501', { token: w.owner, json: { tId: 0, powerstationId: 501, ...body } })).code).toBe(12999);
+  });
+
+  it('lets a follower read but not write, and refuses the demo account', async () => {
+    const w = world();
+    const neighbour = issueToken(w.cloud.state(), NEIGHBOUR.tId);
+    expect((await call(w.cloud, 'GET', '/monitor/app/quorvel/subsidy/501', { token: neighbour })).code).toBe(1);
+    expect((await call(w.cloud, 'GET', '/monitor/app/quorvel/powerstationAbout/501', { token: neighbour })).code).toBe(1);
+    expect((await call(w.cloud, 'DELETE', '/monitor/app/quorvel/8001', { token: neighbour })).code).toBe(12999);
+    const demo = issueToken(w.cloud.state(), DEMO_ID);
+    expect((await call(w.cloud, 'POST', '/monitor/app/quorvel/0/601', { token: demo, json: { tId: 0, powerstationId: 601, subsidy: '1', subsidyDate: '2026-06-01' } })).code).toBe(10403);
+  });
+});

@@ -10,8 +10,8 @@ import LabelPicker from '@/components/labelPicker/labelPicker.vue';
 import AddPosition from './addPosition.vue';
 import ChooseLocation from './chooseLocation.vue';
 import WebView from '@/platform/view/WebView.vue';
-import { plantSavePath, uploadedPath } from './api';
-import { chooseLocationUrl, mapPageUrl } from './mapPage';
+import { plantSavePath, uploadedPath } from '@/shared/plantSave';
+import { chooseLocationUrl, mapPageUrl } from '@/shared/mapPage';
 
 vi.mock('@/platform/stack', async (original) => (await import('@/testing/stack')).recordingStack(await original()));
 

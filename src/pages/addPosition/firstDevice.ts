@@ -9,8 +9,8 @@ import { newestGuard } from '@/platform/newest';
 import { navigateTo, redirectTo } from '@/platform/stack';
 import { codeText } from '@/lang/lookup';
 import type { NumOrText } from '@/types';
-import { getWhiteList, installInverter, judgeInverterCheckCode } from '@/pages/addinverter/api';
-import { isSn, isWhiteListed, typedSn, whiteListOf } from '@/pages/addinverter/sn';
+import { getWhiteList, installInverter, judgeInverterCheckCode } from '@/shared/install';
+import { isSn, isWhiteListed, typedSn, whiteListOf } from '@/shared/sn';
 
 /** How long the success message stands before the home screen. */
 export const HOME_DELAY = 2000;

@@ -13,8 +13,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { codeText } from '@/lang/lookup';
 import { currencyCodesOf, getCurrencyList } from '@/shared/plantSettings';
 import type { NumOrText, PickedPlace } from '@/types';
-import { findRegionByCity, getRegionList, savePlant, uploadPicture, uploadedPath, type RegionEntry } from './api';
-import { chooseLocationUrl } from './mapPage';
+import { findRegionByCity, getRegionList, savePlant, uploadPicture, uploadedPath, type RegionEntry } from '@/shared/plantSave';
+import { chooseLocationUrl } from '@/shared/mapPage';
 import { sameId, useRegionCascade } from './regions';
 
 /** The currencies offered until the list arrives. */

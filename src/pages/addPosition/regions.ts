@@ -6,7 +6,7 @@ import { hideLoading, showToast } from '@/platform/feedback';
 import { newestGuard } from '@/platform/newest';
 import { codeText } from '@/lang/lookup';
 import type { NumOrText } from '@/types';
-import { getRegionList, type RegionEntry } from './api';
+import { getRegionList, type RegionEntry } from '@/shared/plantSave';
 
 /** How long the cascade waits before it asks the third level. */
 export const THIRD_LEVEL_DELAY = 500;

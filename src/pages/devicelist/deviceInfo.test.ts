@@ -34,7 +34,7 @@ function open(rules: Record<string, FakeAnswer | FakeAnswer[]> = {}, query: Reco
     deleteInverterByInverterId: { code: 1 },
     ...rules,
   });
-  // the chart cards draw into the stand-in: the chart library has no canvas here
+  // the chart cards in their places draw through a stand-in: no canvas here
   const screen = mountScreen(DeviceInfo, { stubs: { chartView: ChartStub } });
   screen.load(query);
   screen.show();

@@ -1,7 +1,7 @@
 // The home screen's requests: the user's own and followed plants, income and
 // energy totals. Every request carries the sign-in token.
-import { ask, askBare } from '@/shared/request';
-import type { EnergyTotals, NumOrText, PlantListItem, PlantRecord, ResponseEnvelope } from '@/types';
+import { ask } from '@/shared/request';
+import type { NumOrText, PlantListItem, PlantRecord, ResponseEnvelope } from '@/types';
 
 /** The list filters as the plant services take them; an unset one is "". */
 export interface PlantFilters {
@@ -49,7 +49,4 @@ export function getUserIncome(userId: NumOrText): Promise<ResponseEnvelope<Incom
   return ask({ base: 'root', path: 'de_asset_boot/subsidy/userincome', type: 'form', auth: 'bearer', data: { userId } });
 }
 
-/** The energies of the user's own plants, a bare answer. */
-export async function getUserStatus(userId: NumOrText): Promise<EnergyTotals> {
-  return (await askBare<EnergyTotals>({ base: 'iotUrl', path: 'v1/userStatus', type: 'form', auth: 'bearer', data: { userId } })) ?? {};
-}
+export { getUserStatus } from '@/shared/api';

@@ -4,10 +4,10 @@
 import { text } from '@/globals';
 import { navigateTo } from '@/platform/stack';
 import { setStorageSync } from '@/platform/storage';
-import type { NumOrText, PlantListItem, PlantRecord } from '@/types';
+import { followedPlants, ownedItem, wholeItem, type HomePlant } from '@/shared/plantRecords';
+import type { PlantListItem } from '@/types';
 
-/** A plant as the home screen holds it: a record, or a followed record carrying a copy of itself. */
-export type HomePlant = PlantRecord & { powerstation?: PlantRecord };
+export { followedPlants, type HomePlant };
 
 /** The servers send the state as a number or its digits. */
 function stateCode(state: unknown): number | null {
@@ -51,25 +51,15 @@ const LIST_FIELDS = [
   'createPowerstationDate',
 ] as const;
 
-const owned = (contact: NumOrText | undefined): boolean => contact === '0' || contact === 0;
-
 /** The user's own plants with the list fields copied in; the demo account sees every item. */
 export function ownPlants(content: PlantListItem[], demo: boolean): HomePlant[] {
   return content
-    .filter((item) => item && typeof item.powerstation === 'object' && item.powerstation !== null && (demo || owned(item.user_powerstation_contact)))
+    .filter((item) => wholeItem(item) && (demo || ownedItem(item)))
     .map((item) => {
       const plant: HomePlant = item.powerstation;
       for (const field of LIST_FIELDS) plant[field] = item[field];
       return plant;
     });
-}
-
-/** Followed records carry a copy of themselves, so that every reader finds the plant under `powerstation`. */
-export function followedPlants(records: unknown): HomePlant[] {
-  if (!Array.isArray(records)) return [];
-  return records
-    .filter((r): r is PlantRecord => !!r && typeof r === 'object')
-    .map((r) => ({ ...r, powerstation: structuredClone(r) as PlantRecord }));
 }
 
 export interface ListParams {
