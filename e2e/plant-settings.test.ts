@@ -136,6 +136,27 @@ describe('plant settings', () => {
     await w.screen(LIST).locator('.rate').nth(before - 1).waitFor({ state: 'detached' });
   });
 
+  it('adds a rate from the list with a date from the sheet', async () => {
+    const plant = plantById(w.cloud.state(), 501)!;
+    const before = ratesOf(w.cloud.state(), 501).length;
+    await openOver(501, LIST);
+    const list = w.screen(LIST);
+    await list.locator('.rate').nth(before - 1).waitFor();
+    await list.locator('.add').click();
+    await w.at(FORM);
+    const form = w.screen(FORM);
+    await form.locator('.start-date .picker-field').click();
+    await w.page.locator('.picker-sheet').waitFor({ state: 'visible' });
+    await w.page.waitForTimeout(350);
+    await w.page.locator('.picker-sheet-confirm').click();
+    await form.locator('.rate input').fill('0.12');
+    await form.locator('.save').click();
+    await w.at(LIST);
+    await list.getByText(`Subsidy：0.12${plant.currency}/kWh`).waitFor();
+    assert.equal(await list.locator('.rate').count(), before + 1);
+    assert.equal(ratesOf(w.cloud.state(), 501).length, before + 1);
+  });
+
   it('keeps Save usable after a dropped rate save', async () => {
     await openOver(501, LIST);
     await w.screen(LIST).locator('.rate .edit').first().click();
