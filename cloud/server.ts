@@ -14,7 +14,7 @@ import { isServicePath } from '../src/services';
 
 export type { JournalEntry } from './journal';
 import { setFault, takeFault, requestText, type Fault } from './faults';
-import { modelView, stateView } from './inspect';
+import { modelView, stateView } from './testViews';
 
 export interface CloudOptions {
   /** The built app to serve; none serves only the services. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshState } from '../state';
-import { stateView, modelView } from '../inspect';
+import { stateView, modelView } from '../testViews';
 import { ownPlants, sharedPlants } from '../model/access';
 import { plantNow, plantRecord } from '../model/figures';
 import { addPlant, devicesOf, invertersOf, movePlantsAndShares, plantById } from '../model/plant';

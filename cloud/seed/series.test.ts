@@ -3,7 +3,7 @@
 // their own, here through the seed's facts, its zones and its rates.
 import { describe, expect, it } from 'vitest';
 import { freshState } from '../state';
-import { modelView } from '../inspect';
+import { modelView } from '../testViews';
 import { addDays, datesOfMonth } from '../model/calendar';
 import { plantById, seriesPlant } from '../model/plant';
 import { income, lifetimeStep, monthsOfYear, yearTotals, yearsOfLifetime } from '../model/series';
